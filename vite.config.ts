@@ -48,6 +48,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // Vant's per-component style imports are CSS files; let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

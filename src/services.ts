@@ -1,4 +1,30 @@
 // App-wide services wired into every page when the app object is created.
 import type { App } from 'vue'
+import { cloneDeep, debounce, flatten } from 'lodash-es'
+import * as api from '@/api'
+import { createAppPinia, useConfigStore, useShoppingCarStore, useUserStore } from '@/store'
+import { enumPlugin } from '@/utils/enum'
+import { dayjs } from '@/utils/format'
+import { exposeTestHandle } from '@/test-handle'
 
-export function installServices(_app: App): void {}
+/** The general utilities provided as "_". */
+export const utilities = { debounce, cloneDeep, flatten }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $dayjs: typeof dayjs
+  }
+}
+
+export function installServices(app: App): void {
+  app.use(createAppPinia())
+  app.use(enumPlugin)
+  app.provide('_', utilities)
+  app.provide('dayjs', dayjs)
+  app.config.globalProperties.$dayjs = dayjs
+
+  if (import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test') {
+    exposeTestHandle('api', api)
+    exposeTestHandle('stores', { useUserStore, useConfigStore, useShoppingCarStore })
+  }
+}

@@ -1,1 +1,144 @@
-export {}
+// Facts about the device and the running app, read synchronously. In a phone browser there is no app
+// shell: no app id, no installed apps to ask about. Tests override single facts to act as Android or iOS.
+import { exposeTestHandle } from '@/test-handle'
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  /** "app" inside the native shell, "web" in a browser. */
+  platform: 'app' | 'web'
+  /** "android", "ios", "windows", "macos", "linux" or "unknown". */
+  osName: string
+  /** Dotted version of the OS ("13", "17.4"), empty when unknown. */
+  osVersion: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  safeAreaInsets: SafeAreaInsets
+  /** Same as `safeAreaInsets.bottom`. */
+  safeAreaBottom: number
+  /** "zh-Hans", "zh-Hant", "en", ... */
+  locale: string
+  /** The shell's app id; absent in a browser. */
+  appId?: string
+  appVersion: string
+}
+
+export interface SystemOverrides extends Partial<Omit<SystemInfo, 'safeAreaInsets'>> {
+  safeAreaInsets?: Partial<SafeAreaInsets>
+  /** Android package names and iOS URL schemes that `isAppInstalled` answers true for. */
+  installedApps?: string[]
+}
+
+let overrides: SystemOverrides = {}
+
+/** Maps a BCP 47 language tag to the runtime's form: Chinese by script, other languages bare. */
+export function normalizeLocale(tag: string | undefined): string {
+  const text = (tag ?? '').trim().replace(/_/g, '-')
+  if (!text) return 'zh-Hans'
+  const [language, ...rest] = text.split('-')
+  const lang = language.toLowerCase()
+  if (lang !== 'zh') return lang
+  const parts = rest.map((part) => part.toLowerCase())
+  if (parts.includes('hant') || parts.some((part) => part === 'tw' || part === 'hk' || part === 'mo')) return 'zh-Hant'
+  return 'zh-Hans'
+}
+
+/** OS name and version from a user agent text. */
+export function parseUserAgent(userAgent: string): { osName: string; osVersion: string } {
+  const android = /Android[ /]?(\d+(?:[._]\d+)*)?/i.exec(userAgent)
+  if (android) return { osName: 'android', osVersion: (android[1] ?? '').replace(/_/g, '.') }
+  const ios = /(?:iPhone|iPad|iPod)[^;]*;.*? OS (\d+(?:_\d+)*)/i.exec(userAgent)
+  if (ios) return { osName: 'ios', osVersion: ios[1].replace(/_/g, '.') }
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return { osName: 'ios', osVersion: '' }
+  const windows = /Windows NT (\d+(?:\.\d+)*)/i.exec(userAgent)
+  if (windows) return { osName: 'windows', osVersion: windows[1] }
+  const mac = /Mac OS X (\d+(?:[._]\d+)*)/i.exec(userAgent)
+  if (mac) return { osName: 'macos', osVersion: mac[1].replace(/_/g, '.') }
+  if (/Linux|CrOS/i.test(userAgent)) return { osName: 'linux', osVersion: '' }
+  return { osName: 'unknown', osVersion: '' }
+}
+
+const INSET_SIDES = ['top', 'right', 'bottom', 'left'] as const
+
+/** The CSS safe-area insets, measured on a hidden probe element (env() has no script API). */
+function readSafeAreaInsets(): SafeAreaInsets {
+  const insets: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 }
+  if (typeof document === 'undefined' || !document.body) return insets
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+    INSET_SIDES.map((side) => `padding-${side}:env(safe-area-inset-${side},0px)`).join(';')
+  document.body.appendChild(probe)
+  try {
+    const style = getComputedStyle(probe)
+    for (const side of INSET_SIDES) {
+      const value = parseFloat(style.getPropertyValue(`padding-${side}`))
+      insets[side] = Number.isFinite(value) ? Math.round(value) : 0
+    }
+  } finally {
+    probe.remove()
+  }
+  return insets
+}
+
+function readRealInfo(): SystemInfo {
+  const nav = typeof navigator !== 'undefined' ? navigator : undefined
+  const { osName, osVersion } = parseUserAgent(nav?.userAgent ?? '')
+  const safeAreaInsets = readSafeAreaInsets()
+  const hasWindow = typeof window !== 'undefined'
+  return {
+    platform: 'web',
+    osName,
+    osVersion,
+    // A browser draws its own status bar outside the page; a full-screen web app gets the top inset.
+    statusBarHeight: safeAreaInsets.top,
+    windowWidth: hasWindow ? window.innerWidth : 0,
+    windowHeight: hasWindow ? window.innerHeight : 0,
+    screenWidth: hasWindow ? window.screen?.width ?? window.innerWidth : 0,
+    screenHeight: hasWindow ? window.screen?.height ?? window.innerHeight : 0,
+    safeAreaInsets,
+    safeAreaBottom: safeAreaInsets.bottom,
+    locale: normalizeLocale(nav?.language),
+    appId: undefined,
+    appVersion: __APP_VERSION__,
+  }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const real = readRealInfo()
+  const { installedApps: _apps, safeAreaInsets, ...rest } = overrides
+  const insets: SafeAreaInsets = { ...real.safeAreaInsets, ...safeAreaInsets }
+  if (rest.safeAreaBottom !== undefined && safeAreaInsets?.bottom === undefined) insets.bottom = rest.safeAreaBottom
+  return { ...real, ...rest, safeAreaInsets: insets, safeAreaBottom: insets.bottom }
+}
+
+/** Whether another app is on the phone, by its Android package name or iOS URL scheme. False in a browser. */
+export function isAppInstalled(target: { android?: string; ios?: string }): boolean {
+  const installed = overrides.installedApps ?? []
+  const { osName } = getSystemInfoSync()
+  const name = osName === 'ios' ? target.ios : osName === 'android' ? target.android : undefined
+  return name !== undefined && installed.includes(name)
+}
+
+/** For tests: replaces single facts until `resetSystemInfo`. Later calls merge over earlier ones. */
+export function overrideSystemInfo(partial: SystemOverrides): void {
+  overrides = {
+    ...overrides,
+    ...partial,
+    safeAreaInsets: { ...overrides.safeAreaInsets, ...partial.safeAreaInsets },
+  }
+}
+
+export function resetSystemInfo(): void {
+  overrides = {}
+}
+
+exposeTestHandle('system', { overrideSystemInfo, resetSystemInfo, getSystemInfoSync })

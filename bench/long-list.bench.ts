@@ -1,0 +1,77 @@
+// Long-list scrolling: the 10,000-row virtual list of the list-view test page, scrolled to its end on a phone-sized
+// screen with the CPU slowed 4x. Reports the most rows kept in the DOM and the longest frame on the way.
+import type { BenchModule } from './types'
+
+const ROWS_BUDGET = 40
+const FRAME_BUDGET_MS = 100
+// Scrolled per frame: about one and a half screens, so every frame draws rows it has never drawn before.
+const STEP_PX = 1200
+
+interface ScrollRun {
+  mostCells: number
+  longestFrame: number
+  frames: number
+  reachedEnd: boolean
+}
+
+// Runs in the page. Kept as text so that no build step of the bench runner rewrites it.
+const SCROLL_TO_END = `(async () => {
+  const scroller = document.querySelector('.paged-list__scroller')
+  const started = performance.now()
+  let previous = started
+  let frames = 0
+  let longestFrame = 0
+  let mostCells = 0
+  return await new Promise((resolve) => {
+    function tick(now) {
+      if (frames > 0) longestFrame = Math.max(longestFrame, now - previous)
+      previous = now
+      frames++
+      mostCells = Math.max(mostCells, scroller.querySelectorAll('.paged-list__cell').length)
+      const atEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2
+      const reachedEnd = atEnd && scroller.querySelector('[data-index="9999"]') !== null
+      if (reachedEnd || now - started > 180000) {
+        resolve({ mostCells, longestFrame, frames, reachedEnd })
+        return
+      }
+      scroller.scrollTop += ${STEP_PX}
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+})()`
+
+const longList: BenchModule = async ({ browser, demoUrl }) => {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(`${demoUrl}/e2e/fixtures/list-view.html?mode=virtual`)
+    await page.waitForSelector('.paged-list__cell[data-index="0"]')
+    const run = (await page.evaluate(SCROLL_TO_END)) as ScrollRun
+    if (!run.reachedEnd) console.error('[long-list.bench.ts]', 'the list did not reach its end in time', run)
+    return [
+      {
+        name: 'long list: most rows in the DOM (10,000 rows, virtual cells)',
+        value: String(run.mostCells),
+        budget: `≤ ${ROWS_BUDGET}`,
+      },
+      {
+        name: `long list: longest frame scrolling 10,000 rows (${run.frames} frames, CPU 4x slower)`,
+        value: `${run.longestFrame.toFixed(1)} ms`,
+        budget: `≤ ${FRAME_BUDGET_MS} ms`,
+      },
+    ]
+  } finally {
+    await context.close()
+  }
+}
+
+export default longList

@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+
+interface PlatformHandle {
+  navigateTo(url: string): Promise<string>
+  getCurrentPages(): { route: string; options: Record<string, string> }[]
+  addTopPageHook(name: 'backPress', fn: () => boolean): boolean
+}
+
+/** The page's window as these tests see it (the handle exists in demo builds only). */
+type TestWindow = Window & {
+  __vellora?: { platform?: PlatformHandle }
+  backPresses?: number
+  keepPage?: boolean
+}
+
+async function open(page: Page, hash = ''): Promise<void> {
+  await page.goto(`/${hash}`)
+  await page.waitForFunction(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().length)
+}
+
+const stack = (page: Page) => page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().map((p) => p.route))
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
+const tab = (page: Page, name: string) => page.getByRole('tab', { name })
+
+test('the root opens the home tab; tapping the tab items switches tabs', async ({ page }) => {
+  await open(page)
+  await expect(heading(page, '首页')).toBeVisible()
+  await expect(page.getByRole('tab')).toHaveCount(4)
+  await expect(page.getByRole('button', { name: '发布' })).toBeVisible()
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  expect(page.url()).toContain('#/pages/index/index')
+
+  for (const [name, route] of [
+    ['表现师', 'pages/performer/index'],
+    ['消息', 'pages/message/index'],
+    ['我的', 'pages/mine/index'],
+    ['首页', 'pages/index/index'],
+  ]) {
+    await tab(page, name).tap()
+    await expect(heading(page, name)).toBeVisible()
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveCount(1)
+    expect(await stack(page)).toEqual([route])
+    expect(page.url()).toContain(`#/${route}`)
+  }
+})
+
+test('a page opened from a tab page covers the tab bar; the browser back button returns', async ({ page }) => {
+  await open(page)
+  await expect(heading(page, '首页')).toBeVisible()
+  const query = '?data=%7B%22id%22%3A7%7D'
+  expect(await page.evaluate((q) => (window as TestWindow).__vellora!.platform!.navigateTo(`/pages/project-hall/index${q}`), query)).toBe(
+    'navigateTo:ok',
+  )
+  await expect(heading(page, '项目大厅')).toBeVisible()
+  await expect(heading(page, '首页')).toBeHidden()
+  await expect(page.getByRole('tablist')).toBeHidden()
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/project-hall/index'])
+  // The address bar carries the query exactly as written.
+  expect(new URL(page.url()).hash).toBe(`#/pages/project-hall/index${query}`)
+
+  await page.goBack()
+  await expect(heading(page, '首页')).toBeVisible()
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  expect(await stack(page)).toEqual(['pages/index/index'])
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/index/index')
+
+  // On a tab page alone, back does nothing.
+  await page.goBack()
+  await expect(heading(page, '首页')).toBeVisible()
+  expect(await stack(page)).toEqual(['pages/index/index'])
+})
+
+test('a page whose onBackPress keeps it stays on every back press until it lets go', async ({ page }) => {
+  await open(page)
+  await page.evaluate(() => (window as TestWindow).__vellora!.platform!.navigateTo('/pages/project-hall/index'))
+  await expect(heading(page, '项目大厅')).toBeVisible()
+  await page.evaluate(() => {
+    const w = window as TestWindow
+    w.backPresses = 0
+    w.keepPage = true
+    w.__vellora!.platform!.addTopPageHook('backPress', () => {
+      w.backPresses! += 1
+      return w.keepPage!
+    })
+  })
+
+  for (const presses of [1, 2, 3]) {
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => (window as TestWindow).backPresses)).toBe(presses)
+    await expect(heading(page, '项目大厅')).toBeVisible()
+    expect(await stack(page)).toEqual(['pages/index/index', 'pages/project-hall/index'])
+  }
+
+  await page.evaluate(() => {
+    ;(window as TestWindow).keepPage = false
+  })
+  await page.goBack()
+  await expect(heading(page, '首页')).toBeVisible()
+  expect(await stack(page)).toEqual(['pages/index/index'])
+})
+
+test('a deep link opens that page alone on the stack', async ({ page }) => {
+  await open(page, '#/pages/mine/index')
+  await expect(heading(page, '我的')).toBeVisible()
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
+  expect(await stack(page)).toEqual(['pages/mine/index'])
+  await tab(page, '首页').tap()
+  await expect(heading(page, '首页')).toBeVisible()
+})
+
+test('an unknown hash falls back to the home tab', async ({ page }) => {
+  await open(page, '#/pages/nowhere/index?x=1')
+  await expect(heading(page, '首页')).toBeVisible()
+  expect(await stack(page)).toEqual(['pages/index/index'])
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/index/index')
+})

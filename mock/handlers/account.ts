@@ -1,0 +1,106 @@
+// The signed-in user's account record and the splash page's advertisements.
+import { db, type DemoUser } from '../db'
+import { ok, post, userOf } from '../envelope'
+import { demoPicture } from './demo-pictures'
+
+interface DemoAccount {
+  userInfo: Record<string, unknown>
+  ifHighend: number
+  isHighendAuth: number
+  invitationCode: string
+  phone: string
+  loginPwd: string
+  payPwd: string
+  closeMessage: number
+  onceWorkCompanys: string
+  balance: number
+  giveBalance: number
+  bondAmount: number
+  integral: number
+}
+
+const profiles: Record<number, Omit<DemoAccount, 'userInfo'> & { card: Record<string, unknown> }> = {
+  1: {
+    card: { name: '林设计', sex: '1', enterDate: '2016', specialityArea: '1,3', area: '上海市', isAuth: 1, isKujialeAuth: 1 },
+    ifHighend: 1,
+    isHighendAuth: 0,
+    invitationCode: 'LIN2016',
+    phone: '13800000001',
+    loginPwd: 'set',
+    payPwd: 'set',
+    closeMessage: 1,
+    onceWorkCompanys: '',
+    balance: 1288.5,
+    giveBalance: 50,
+    bondAmount: 0,
+    integral: 3260,
+  },
+  2: {
+    card: { name: '陈表现', sex: '0', enterDate: '2012', specialityArea: '2,4', area: '杭州市', isAuth: 2, isKujialeAuth: 1 },
+    ifHighend: 1,
+    isHighendAuth: 0,
+    invitationCode: 'CHEN2012',
+    phone: '13800000002',
+    loginPwd: 'set',
+    payPwd: '',
+    closeMessage: 1,
+    onceWorkCompanys: '杭州光影表现工作室,上海东方效果图公司',
+    balance: 8640,
+    giveBalance: 0,
+    bondAmount: 500,
+    integral: 980,
+  },
+  4: {
+    card: { name: '筑境设计院', sex: '', enterDate: '2008', specialityArea: '', area: '南京市', isAuth: 2, isKujialeAuth: 2 },
+    ifHighend: 2,
+    isHighendAuth: 3,
+    invitationCode: 'ZJ2008',
+    phone: '13800000004',
+    loginPwd: 'set',
+    payPwd: 'set',
+    closeMessage: 2,
+    onceWorkCompanys: '',
+    balance: 0,
+    giveBalance: 0,
+    bondAmount: 0,
+    integral: 0,
+  },
+}
+
+function accountOf(user: DemoUser): DemoAccount {
+  const { card, ...rest } = profiles[user.userType] ?? profiles[1]
+  return {
+    ...rest,
+    userInfo: {
+      userId: user.userId,
+      userType: user.userType,
+      nickname: user.nickname,
+      mobile: user.mobile,
+      avatar: demoPicture('avatar', user.nickname.slice(0, 1)),
+      isVelAuth: card.isAuth === 2 ? 2 : 1,
+      onlineStatus: 1,
+      wecomQrcode: '',
+      ...card,
+    },
+  }
+}
+
+/** The advertisements of the splash page; tests may replace the list. */
+export const adImagesTable = () =>
+  db.table('adImages', () => [
+    { id: 301, type: 1, image: demoPicture('ad', '春季设计周 · 效果图大赛'), content: '' },
+    { id: 302, type: 6, image: demoPicture('ad', '平台新规：对图时间更透明'), content: '501' },
+    { id: 303, type: 3, image: demoPicture('ad', '优秀表现师 陈表现'), content: '', userInfo: { userId: 20001, userType: 2 } },
+  ])
+
+export const handlers = [
+  post(
+    '/api/info',
+    ({ request }) => {
+      const user = userOf(request)
+      return ok(user ? accountOf(user) : null)
+    },
+    { auth: true },
+  ),
+  post('/api/user/advertisingImages', () => ok(adImagesTable())),
+]

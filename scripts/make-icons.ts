@@ -1,0 +1,88 @@
+// Draws the tab-bar icons and the logo as SVG and renders them to PNG with a transparent background in
+// the system Chromium. Run once with `npx tsx scripts/make-icons.ts`; the PNGs are committed.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const DIM = '#8a8d93'
+const ACCENT = '#f5b842'
+const BAR = '#141416'
+
+/** A 24-unit line icon; the selected form adds a soft fill of the accent. */
+function lineIcon(body: (stroke: string, fill: string) => string, selected: boolean): string {
+  const stroke = selected ? ACCENT : DIM
+  const fill = selected ? 'rgba(245,184,66,0.22)' : 'none'
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${stroke}"
+    stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${body(stroke, fill)}</svg>`
+}
+
+const shapes: Record<string, (stroke: string, fill: string) => string> = {
+  home: (_s, fill) =>
+    `<path d="M3.6 10.4 12 3.6l8.4 6.8v9.1a1.3 1.3 0 0 1-1.3 1.3H4.9a1.3 1.3 0 0 1-1.3-1.3z" fill="${fill}"/>
+     <path d="M9.6 20.8v-5.6h4.8v5.6"/>`,
+  performer: (s, fill) =>
+    `<circle cx="10" cy="8" r="3.6" fill="${fill}"/>
+     <path d="M3.4 20.4c.6-3.9 3.3-6.2 6.6-6.2 1.5 0 2.8.4 3.9 1.2" fill="none"/>
+     <path d="m15.2 20.6 1-3.2 4.2-4.2a1.4 1.4 0 0 1 2 2l-4.2 4.2z" fill="${fill === 'none' ? 'none' : s}"/>`,
+  message: (_s, fill) =>
+    `<path d="M4.6 4.4h14.8a1.6 1.6 0 0 1 1.6 1.6v9.6a1.6 1.6 0 0 1-1.6 1.6H10l-4.4 3.4v-3.4h-1a1.6 1.6 0 0 1-1.6-1.6V6a1.6 1.6 0 0 1 1.6-1.6z" fill="${fill}"/>
+     <path d="M8 10.8h.01M12 10.8h.01M16 10.8h.01" stroke-width="2.4"/>`,
+  user: (_s, fill) =>
+    `<circle cx="12" cy="8.2" r="4" fill="${fill}"/>
+     <path d="M4.4 20.6c.8-4 3.9-6.4 7.6-6.4s6.8 2.4 7.6 6.4" fill="${fill}"/>`,
+  order: (_s, fill) =>
+    `<rect x="4.8" y="4.2" width="14.4" height="17" rx="1.8" fill="${fill}"/>
+     <path d="M9 3h6v2.6H9z" fill="${fill === 'none' ? 'none' : BAR}"/>
+     <path d="M8.4 11h7.2M8.4 14.6h4.4"/>`,
+}
+
+const middle = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 44 44">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#ffd27a"/><stop offset="1" stop-color="#e89a1c"/></linearGradient></defs>
+  <circle cx="22" cy="22" r="20" fill="url(#g)"/>
+  <path d="M22 13.5v17M13.5 22h17" stroke="${BAR}" stroke-width="3.2" stroke-linecap="round"/>
+</svg>`
+
+const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#ffd27a"/><stop offset="1" stop-color="#e89a1c"/></linearGradient></defs>
+  <rect width="64" height="64" rx="14" fill="#141416"/>
+  <path d="M16 17h8.4L32 39.4 39.6 17H48L36.2 48h-8.4z" fill="url(#g)"/>
+</svg>`
+
+interface Output {
+  file: string
+  svg: string
+  size: number
+}
+
+const outputs: Output[] = [
+  ...Object.entries(shapes).flatMap(([name, body]) => [
+    { file: `src/static/images/tabbar/${name}.png`, svg: lineIcon(body, false), size: 84 },
+    { file: `src/static/images/tabbar/${name}-selected.png`, svg: lineIcon(body, true), size: 84 },
+  ]),
+  { file: 'src/static/images/tabbar/middle@2x.png', svg: middle, size: 132 },
+  { file: 'src/static/images/logo.png', svg: logo, size: 256 },
+]
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+try {
+  const page = await browser.newPage()
+  for (const { file, svg, size } of outputs) {
+    await page.setViewportSize({ width: size, height: size })
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">
+        <div style="width:${size}px;height:${size}px">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</div>
+      </body></html>`,
+    )
+    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })
+    mkdirSync(dirname(join(ROOT, file)), { recursive: true })
+    writeFileSync(join(ROOT, file), png)
+    console.log('[make-icons.ts]', file)
+  }
+} finally {
+  await browser.close()
+}

@@ -1,0 +1,56 @@
+// Masks what the diagnostic log must never carry: sign-in tokens, passwords, SMS and captcha codes,
+// identity-card and bank-card numbers. Mobile numbers keep only their first three and last four digits.
+import { handleConversionMobile } from '@/utils/format'
+
+const HIDDEN = '***'
+
+const SECRET_NAMES = [/token/i, /pwd/i, /password/i]
+const ID_NAMES = [/^acctCertificateNo$/i, /^idCard/i, /^acctNo$/i, /^cardNo$/i, /^bankCard/i]
+/** Codes typed by the user; only request bodies carry them (a reply's `code` is its status). */
+const TYPED_CODE_NAMES = [/^code$/i, /^captcha$/i, /^smsCode$/i, /^verifyCode$/i]
+const MOBILE_NAMES = [/mobile/i, /phone/i, /^account$/i]
+
+const matches = (name: string, patterns: RegExp[]) => patterns.some((pattern) => pattern.test(name))
+
+export interface MaskOptions {
+  /** The value is a request body: typed SMS and captcha codes are hidden as well. */
+  requestBody?: boolean
+}
+
+function maskField(name: string, value: unknown, options: MaskOptions, depth: number): unknown {
+  if (value === undefined || value === null || value === '') return value
+  if (matches(name, SECRET_NAMES) || matches(name, ID_NAMES)) return HIDDEN
+  if (options.requestBody && matches(name, TYPED_CODE_NAMES)) return HIDDEN
+  if (matches(name, MOBILE_NAMES) && (typeof value === 'string' || typeof value === 'number')) {
+    return handleConversionMobile(String(value))
+  }
+  return maskValue(value, options, depth + 1)
+}
+
+function maskValue(value: unknown, options: MaskOptions, depth: number): unknown {
+  if (depth > 8) return '[…]'
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, options, depth + 1))
+  if (value instanceof ArrayBuffer) return `[binary ${value.byteLength} bytes]`
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [name, field] of Object.entries(value)) out[name] = maskField(name, field, options, depth)
+    return out
+  }
+  return value
+}
+
+/** A copy of `value` that is safe to log. */
+export function maskForLog(value: unknown, options: MaskOptions = {}): unknown {
+  // A bare text body is a password or a code on every path that sends one.
+  if (options.requestBody && typeof value === 'string') return value ? `[text ${value.length} chars]` : value
+  return maskValue(value, options, 0)
+}
+
+/** Headers as a plain record, with the token hidden. */
+export function headersForLog(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  headers.forEach((value, name) => {
+    out[name] = matches(name, SECRET_NAMES) || /cookie/i.test(name) ? HIDDEN : value
+  })
+  return out
+}

@@ -1,0 +1,168 @@
+// The one way the app talks to the app server. It never rejects: a call resolves to the reply body on
+// success and to nothing on any failure, after showing the server's message where the server refused it.
+import { getCurrentPages, navigateTo, showToast } from '@/platform'
+import { AppConfig } from '@/config'
+import { useConfigStore } from '@/store/modules/config'
+import { useShoppingCarStore } from '@/store/modules/shopping-car'
+import { useUserStore } from '@/store/modules/user'
+import { headersForLog, maskForLog } from './log-mask'
+import type { ApiReply } from './types'
+
+/** The app-level request time-out. */
+export const REQUEST_TIMEOUT = 60_000
+
+/** A request body: a record or list goes as JSON, a text as the bare text. */
+export type RequestData = string | number | boolean | null | object
+
+export interface RequestOptions {
+  /** The path below the base URL, beginning with "/api/". */
+  url: string
+  /** Every caller passes "POST"; without one the method is "GET". */
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  data?: RequestData
+  header?: Record<string, string>
+  responseType?: 'json' | 'text' | 'arraybuffer'
+  /** Calls to the storage-credential service go out without the app's two headers. */
+  withoutAppHeaders?: boolean
+}
+
+const SUCCESS_CODES = new Set([0, 200, 201])
+const SIGNED_OUT_CODES = new Set([700, 401])
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer)
+
+function buildHeaders(options: RequestOptions): Headers {
+  const headers = new Headers(options.header)
+  if (!options.withoutAppHeaders) {
+    // The app's own headers replace whatever the caller passed under these names.
+    headers.set('source-client', 'miniapp')
+    headers.set('token', useUserStore().token || '')
+  }
+  return headers
+}
+
+function formBody(data: RequestData): string {
+  if (!isRecord(data)) return typeof data === 'string' ? data : ''
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    params.append(name, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  return params.toString()
+}
+
+function encodeBody(data: RequestData | undefined, headers: Headers): string | undefined {
+  if (data === undefined) return undefined
+  const type = headers.get('content-type') ?? ''
+  if (type.toLowerCase().includes(FORM_TYPE)) return formBody(data)
+  if (!type) headers.set('content-type', 'application/json;charset=UTF-8')
+  // A text goes as it is: "/api/checkPayPwd" carries the six digits, not a quoted JSON string.
+  if (typeof data === 'string') return data
+  if (typeof data === 'number' || typeof data === 'boolean') return String(data)
+  return JSON.stringify(data)
+}
+
+function withQuery(url: string, data: RequestData | undefined): string {
+  if (!isRecord(data)) return url
+  const query = formBody(data)
+  if (!query) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`
+}
+
+/** A reply body as the caller receives it: a record, the bytes, or nothing for an empty body. */
+function readBody(raw: string): ApiReply | undefined {
+  if (!raw.trim()) return undefined
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    if (isRecord(parsed)) return parsed as ApiReply
+    return { data: parsed }
+  } catch {
+    // A text reply that is no JSON still counts as a body: its text is the payload.
+    return { data: raw }
+  }
+}
+
+function loginWayOnTop(): boolean {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  return !!top && `/${top.route}` === AppConfig.loginWayPath
+}
+
+/** Set while the login-way page is being opened, so that refusals arriving together open it once. */
+let openingLoginWay = false
+
+/** The sign-in is no longer valid: sign out everywhere and ask for a new sign-in. */
+function signOut(): void {
+  useUserStore().reset()
+  useShoppingCarStore().reset()
+  // A page's first request may be refused within 500 ms of opening it, so the navigation limiter is not used.
+  if (openingLoginWay || loginWayOnTop()) return
+  openingLoginWay = true
+  console.log('[request.ts]', 'sign-out, opening', AppConfig.loginWayPath)
+  void navigateTo({
+    url: AppConfig.loginWayPath,
+    fail: (error) => console.error('[request.ts]', 'opening the login-way page failed', error.errMsg),
+    complete: () => (openingLoginWay = false),
+  })
+}
+
+function refusalText(body: ApiReply): string {
+  if (typeof body.msg === 'string' && body.msg) return body.msg
+  if (typeof body.message === 'string' && body.message) return body.message
+  return ''
+}
+
+export function request(options: RequestOptions & { responseType: 'arraybuffer' }): Promise<ArrayBuffer | undefined>
+export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<T> | undefined>
+export async function request<T = unknown>(options: RequestOptions): Promise<ApiReply<T> | ArrayBuffer | undefined> {
+  const method = options.method ?? 'GET'
+  const headers = buildHeaders(options)
+  const bodyless = method === 'GET'
+  const url = AppConfig.baseProdUrl + (bodyless ? withQuery(options.url, options.data) : options.url)
+  const body = bodyless ? undefined : encodeBody(options.data, headers)
+  console.log('[request.ts]', 'request', method, options.url, maskForLog(options.data, { requestBody: true }))
+
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
+  let response: Response
+  let payload: ApiReply<T> | ArrayBuffer | undefined
+  try {
+    response = await fetch(url, { method, headers, body, signal: controller.signal })
+    const json = (response.headers.get('content-type') ?? '').includes('json')
+    // A binary call that the server refuses answers with an ordinary record.
+    if (options.responseType === 'arraybuffer' && !json) payload = await response.arrayBuffer()
+    else payload = readBody(await response.text()) as ApiReply<T> | undefined
+  } catch (error) {
+    console.error('[request.ts]', 'transport failure', options.url, error instanceof Error ? error.message : error)
+    return undefined
+  } finally {
+    clearTimeout(timer)
+  }
+
+  const record = isRecord(payload) ? (payload as ApiReply<T>) : undefined
+  // Every reply that arrives sets the server clock; one without a clock (a picture among them) empties it.
+  const clock = record?.currentTime
+  useConfigStore().currentTime = typeof clock === 'string' || typeof clock === 'number' ? clock : ''
+
+  console.log('[request.ts]', 'response', options.url, {
+    status: response.status,
+    headers: headersForLog(response.headers),
+    body: maskForLog(payload),
+  })
+
+  if (record && record.code !== undefined && record.code !== null) {
+    const code = Number(record.code)
+    if (!SUCCESS_CODES.has(code)) {
+      const text = refusalText(record)
+      if (text) showToast({ title: text, icon: 'none' })
+      if (SIGNED_OUT_CODES.has(code)) signOut()
+      console.log('[request.ts]', 'refused', options.url, maskForLog(record))
+      return undefined
+    }
+  }
+  // A server failure page (404, 500, ...) is no answer, even when its body has no refusing code.
+  if (response.status >= 400) return undefined
+  return payload
+}

@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+// (happy-dom's node iterator defeats the sanitiser; see sanitize.test.ts)
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configurePages, getCurrentPages, resetPageStack } from '@/platform'
+import { resetNavigationLimiter } from '@/utils/navigation'
+import RichText from './index.vue'
+
+const Blank = defineComponent({ render: () => h('div') })
+
+function render(content: string | null | undefined) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  return mount(RichText, { props: { content }, global: { plugins: [pinia] }, attachTo: document.body })
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  resetNavigationLimiter()
+  configurePages({
+    'pages/index/index': async () => Blank,
+    'pages-a/mine/web-view/index': async () => Blank,
+  })
+})
+
+afterEach(() => {
+  resetPageStack()
+  document.body.innerHTML = ''
+})
+
+describe('rich-text', () => {
+  it('renders server HTML normalised and inert', () => {
+    const wrapper = render(
+      '<div>公告</div><img src="https://cdn.example.com/a.webp"><img src=x onerror="alert(1)">' +
+        '<a href="javascript:alert(1)">点我</a><script>alert(2)</script><iframe src="https://example.com"></iframe>',
+    )
+    const box = wrapper.element as HTMLElement
+    expect(box.querySelector('script, iframe')).toBeNull()
+    expect(box.querySelector('div')?.getAttribute('style')).toBe('white-space: pre-wrap; word-wrap: break-word;')
+    const [good, bad] = Array.from(box.querySelectorAll('img'))
+    expect(good.getAttribute('style')).toBe('margin: 5px 0;width:100%;max-width: 100%;')
+    expect(good.getAttribute('src')).toBe('https://cdn.example.com/a.webp')
+    expect(bad.hasAttribute('onerror')).toBe(false)
+    expect(bad.hasAttribute('src')).toBe(false)
+    const link = box.querySelector('a')!
+    expect(link.textContent?.trim()).toBe('点我')
+    expect(link.hasAttribute('href')).toBe(false)
+  })
+
+  it.each([[''], [null], [undefined]])('shows nothing for %s', (content) => {
+    expect((render(content).element as HTMLElement).innerHTML).toBe('')
+  })
+
+  it('follows a new content', async () => {
+    const wrapper = render('<p>旧</p>')
+    await wrapper.setProps({ content: '<p>新</p>' })
+    expect(wrapper.text()).toBe('新')
+  })
+
+  it('a tap on a web link opens it in the in-app web view, not in place', async () => {
+    const wrapper = render('<p>详见<a href="https://www.example.com/rules?a=1&b=2"><span>规则</span></a></p>')
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('span').element.dispatchEvent(event)
+    await flushPromises()
+    expect(event.defaultPrevented).toBe(true)
+    const top = getCurrentPages().at(-1)
+    expect(top?.route).toBe('pages-a/mine/web-view/index')
+    expect(decodeURIComponent(top?.options.data ?? '')).toBe('https://www.example.com/rules?a=1&b=2')
+  })
+
+  it('a tap on a link whose address was removed goes nowhere', async () => {
+    const wrapper = render('<a href="javascript:alert(1)">点我</a>')
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('a').element.dispatchEvent(event)
+    await flushPromises()
+    expect(event.defaultPrevented).toBe(true)
+    expect(getCurrentPages()).toHaveLength(0)
+  })
+})

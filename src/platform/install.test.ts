@@ -1,0 +1,76 @@
+import { createApp } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { onAppError, onAppHide, onAppLaunch, onAppShow } from './app-hooks'
+import { installPlatform, launchPlatform, pageLoadersFromFiles } from './install'
+import { getCurrentPages, reLaunch, topPage } from './router'
+import PageHost from './components/PageHost.vue'
+
+function setVisibility(state: 'hidden' | 'visible'): void {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
+describe('platform start-up', () => {
+  it('keys page files by route and leaves out components/ folders', () => {
+    const load = () => Promise.resolve({})
+    expect(
+      Object.keys(
+        pageLoadersFromFiles({
+          '../pages/index/index.vue': load,
+          '../pages-a/index/chat/privateChat.vue': load,
+          '../pages-a/mine/components/signature.vue': load,
+        }),
+      ),
+    ).toEqual(['pages/index/index', 'pages-a/index/chat/privateChat'])
+  })
+
+  it('runs the launch hooks first; a launch hook that relaunches replaces the entry page; visibility drives hide and show', async () => {
+    const order: string[] = []
+    onAppLaunch((options) => {
+      order.push(`launch ${options.path}`)
+      void reLaunch({ url: '/pages/mine/index' })
+    })
+    onAppShow(() => order.push('app show'))
+    onAppHide(() => order.push('app hide'))
+    installPlatform(createApp({}))
+    const host = mount(PageHost, { attachTo: document.body })
+
+    await launchPlatform()
+    await flushPromises()
+    expect(order).toEqual(['launch pages/index/index', 'app show'])
+    // The home tab (the entry today) was never opened.
+    await vi.waitFor(() => expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/mine/index']))
+    expect(host.find('[data-route="pages/index/index"]').exists()).toBe(false)
+
+    const top = topPage()!
+    top.addHook('hide', () => order.push('page hide'))
+    top.addHook('show', () => order.push('page show'))
+    order.length = 0
+    setVisibility('hidden')
+    setVisibility('visible')
+    expect(order).toEqual(['page hide', 'app hide', 'app show', 'page show'])
+
+    // A launch hook registered late still runs once.
+    const late = vi.fn()
+    onAppLaunch(late)
+    expect(late).toHaveBeenCalledWith({ path: 'pages/index/index', query: {} })
+    host.unmount()
+  })
+
+  it('reports uncaught errors, unhandled rejections and component errors to the error hooks and keeps running', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const app = createApp({})
+    installPlatform(app)
+    const seen: unknown[] = []
+    onAppError((error) => seen.push(error))
+    const thrown = new Error('uncaught')
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: 'uncaught' }))
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: 'rejected' })
+    window.dispatchEvent(rejection)
+    const inComponent = new Error('in a component')
+    app.config.errorHandler!(inComponent, null, 'setup function')
+    expect(seen).toEqual([thrown, 'rejected', inComponent])
+    expect(rejection.defaultPrevented).toBe(true)
+  })
+})
