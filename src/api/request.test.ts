@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { setActivePinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { configurePages, getCurrentPages, hideToast, reLaunch, resetPageStack } from '@/platform'
-import { createAppPinia } from '@/store'
+import { freshPinia } from '@/store/testing'
 import { useConfigStore } from '@/store/modules/config'
 import { useShoppingCarStore } from '@/store/modules/shopping-car'
 import { useUserStore } from '@/store/modules/user'
@@ -30,14 +29,14 @@ async function flush(): Promise<void> {
 }
 
 /** Answers "/api/test" with the given body and status. */
-function answer(body: unknown, status = 200) {
+function answer(body: Record<string, unknown>, status = 200) {
   server.use(http.post('*/mervoApi/api/test', () => HttpResponse.json(body, { status })))
 }
 
 const call = () => request({ url: '/api/test', method: 'POST' })
 
 beforeEach(() => {
-  setActivePinia(createAppPinia())
+  freshPinia()
   resetPageStack()
   configurePages({
     'pages/index/index': page,

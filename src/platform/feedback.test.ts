@@ -14,9 +14,11 @@ import {
   showToast,
 } from './feedback'
 
-/** The text of the toast on screen, or null when none shows. */
+/** The text of the toast on screen (not hidden, not leaving), or null when none shows. */
 function toastOnScreen(): string | null {
-  const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
+  const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+    (el) => el.style.display !== 'none' && ![...el.classList].some((name) => name.includes('-leave-')),
+  )
   return toast ? (toast.textContent ?? '').trim() : null
 }
 
@@ -36,18 +38,21 @@ async function waitFor<T>(find: () => T | null | undefined): Promise<T> {
   throw new Error('element did not appear')
 }
 
+/** The newest button with that text (an overlay of an earlier case may still be leaving). */
 function buttonByText(text: string): HTMLButtonElement | undefined {
-  return [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)
+  return [...document.querySelectorAll<HTMLButtonElement>('button')].filter((b) => b.textContent?.trim() === text).pop()
 }
 
 afterEach(async () => {
+  vi.useRealTimers()
   hideLoading()
   hideToast()
   while (dismissFeedback()) {
     // close every overlay a test left open
   }
   await flush()
-  vi.useRealTimers()
+  // overlays unmount once their closing animation ends
+  await waitFor(() => !document.querySelector('.van-dialog, .van-action-sheet, .van-image-preview'))
 })
 
 describe('toast', () => {

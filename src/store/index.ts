@@ -120,3 +120,5 @@ export function createAppPinia(): Pinia {
 export { useUserStore } from './modules/user'
 export { useConfigStore } from './modules/config'
 export { useShoppingCarStore } from './modules/shopping-car'
+export { useDictStore } from './modules/dict'
+export { usePermissionStore } from './modules/permission'

@@ -44,13 +44,13 @@ const TAB_ITEMS = {
     text: '去接单',
     iconPath: '/static/images/tabbar/order.png',
     selectedIconPath: '/static/images/tabbar/order-selected.png',
-    pagePath: 'pages/project-hall/index',
+    pagePath: '/pages/project-hall/index',
   },
   client: {
     text: '表现师',
     iconPath: '/static/images/tabbar/performer.png',
     selectedIconPath: '/static/images/tabbar/performer-selected.png',
-    pagePath: 'pages/performer/index',
+    pagePath: '/pages/performer/index',
   },
 } as const
 

@@ -1,0 +1,315 @@
+// npm run bench: what a user on a cheap phone feels, printed beside the budgets.
+//
+// 1. Builds the app (a production build against an unreachable server, so no backend is needed), the demo
+//    build (fixture pages for the bench modules) and the baseline page (bench/baseline: an empty Vue + Vant
+//    page with its own build) into a temporary folder, and serves each on 127.0.0.1.
+// 2. Entry size: the entry script with the chunks it imports statically (what the HTML preloads), and the
+//    entry stylesheets, each gzip-compressed.
+// 3. Cold start in Chromium (375 x 812, touch, CPU slowed 4x, a fresh profile per run, 5 runs each,
+//    median). The measure is "first screen": the first frame painted after the first page's content is
+//    in #app and nothing covers it, that is the static splash of index.html has begun to close (the
+//    baseline has no splash). The browser's first-contentful-paint would time the splash, which paints
+//    at once, so it is printed for reference only.
+// 4. Runs every bench/*.bench.ts module and prints its figures.
+//
+// A figure over its budget is marked, never fatal: the exit code is not 0 only when nothing could be
+// measured at all.
+import { createReadStream } from 'node:fs'
+import { mkdtemp, readFile, readdir, rm, stat } from 'node:fs/promises'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import type { Browser } from 'playwright-core'
+import { build } from 'vite'
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import type { BenchFigure, BenchModule } from './types'
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
+const BENCH_DIR = join(ROOT, 'bench')
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+const BUDGET_ENTRY_JS_KB = 100
+const BUDGET_FIRST_SCREEN_RATIO = 1.5
+// Port 9 (discard) refuses at once: the production app starts as it would with its server down.
+const UNREACHABLE_SERVER = 'http://127.0.0.1:9'
+
+// ---- builds ----
+
+async function buildApp(outDir: string, mode: 'production' | 'demo'): Promise<void> {
+  const saved = process.env.VITE_SERVER_ORIGIN
+  if (mode === 'production') process.env.VITE_SERVER_ORIGIN = UNREACHABLE_SERVER
+  else delete process.env.VITE_SERVER_ORIGIN
+  try {
+    await build({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      mode,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    })
+  } finally {
+    if (saved === undefined) delete process.env.VITE_SERVER_ORIGIN
+    else process.env.VITE_SERVER_ORIGIN = saved
+  }
+}
+
+async function buildBaseline(outDir: string): Promise<void> {
+  await build({
+    root: join(BENCH_DIR, 'baseline'),
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+// ---- sizes ----
+
+interface EntrySize {
+  js: number
+  css: number
+}
+
+const gzipSize = (bytes: Buffer) => gzipSync(bytes).length
+
+/** The scripts and stylesheets that index.html loads before anything runs, gzip bytes. */
+async function entrySize(dist: string): Promise<EntrySize> {
+  const html = await readFile(join(dist, 'index.html'), 'utf8')
+  const refs = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1])
+  const scripts = [
+    ...refs(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...refs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ]
+  const styles = refs(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)
+  const total = async (files: string[]) => {
+    let sum = 0
+    for (const file of new Set(files)) sum += gzipSize(await readFile(join(dist, file.replace(/^\//, ''))))
+    return sum
+  }
+  return { js: await total(scripts), css: await total(styles) }
+}
+
+// ---- serving ----
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+interface Served {
+  url: string
+  close(): Promise<void>
+}
+
+/** A static server for one build folder on 127.0.0.1 and a free port. */
+async function serve(dir: string): Promise<Served> {
+  const root = resolve(dir)
+  const server = createServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname)
+    let file = normalize(join(root, path))
+    if (file !== root && !file.startsWith(root + sep)) {
+      response.writeHead(403).end()
+      return
+    }
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+      await stat(file)
+    } catch {
+      response.writeHead(404).end()
+      return
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+    createReadStream(file).pipe(response)
+  })
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done())
+        server.closeAllConnections()
+      }),
+  }
+}
+
+// ---- cold start ----
+
+interface StartTiming {
+  firstScreen: number
+  fcp: number | null
+}
+
+// Runs in the page before its own scripts. Resolves with the time of the first frame after the content
+// shows: a requestAnimationFrame callback runs just before a frame is painted, the task after it once
+// the frame is out.
+const FIRST_SCREEN_PROBE = `
+window.__firstScreen = new Promise((resolve) => {
+  let done = false
+  const shown = () => {
+    const app = document.getElementById('app')
+    const splash = document.getElementById('splash')
+    return !!app && app.textContent.trim() !== '' && (!splash || splash.classList.contains('closing'))
+  }
+  const check = () => {
+    if (done || !shown()) return
+    done = true
+    observer.disconnect()
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+  }
+  const observer = new MutationObserver(check)
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+})
+`
+
+async function coldStart(browser: Browser, url: string): Promise<StartTiming> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript(FIRST_SCREEN_PROBE)
+    await page.goto(url, { waitUntil: 'domcontentloaded' })
+    const firstScreen = await page.evaluate(
+      () =>
+        Promise.race([
+          (window as unknown as { __firstScreen: Promise<number> }).__firstScreen,
+          new Promise<number>((_, reject) => setTimeout(() => reject(new Error('first screen never showed')), 30_000)),
+        ]),
+    )
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
+    return { firstScreen, fcp }
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+// ---- output ----
+
+interface Row extends BenchFigure {
+  /** Over its budget. */
+  over?: boolean
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (value: number) => `${Math.round(value)} ms`
+
+function printRows(title: string, rows: Row[]): void {
+  console.log(`\n${title}`)
+  const nameWidth = Math.max(...rows.map((row) => row.name.length), 10)
+  const valueWidth = Math.max(...rows.map((row) => row.value.length), 8)
+  for (const row of rows) {
+    const budget = row.budget ? `  budget ${row.budget}${row.over === undefined ? '' : row.over ? '  OVER' : '  ok'}` : ''
+    console.log(`  ${row.name.padEnd(nameWidth)}  ${row.value.padStart(valueWidth)}${budget}`)
+  }
+}
+
+async function benchModules(): Promise<string[]> {
+  const names = (await readdir(BENCH_DIR)).filter((name) => name.endsWith('.bench.ts')).sort()
+  return names.map((name) => join(BENCH_DIR, name))
+}
+
+async function main(): Promise<number> {
+  const work = await mkdtemp(join(tmpdir(), 'vellora-bench-'))
+  const servers: Served[] = []
+  let browser: Browser | undefined
+  try {
+    const appDir = join(work, 'app')
+    const demoDir = join(work, 'demo')
+    const baselineDir = join(work, 'baseline')
+    console.log('[bench/run.ts] building the app, the demo build and the baseline ...')
+    await buildApp(appDir, 'production')
+    await buildApp(demoDir, 'demo')
+    await buildBaseline(baselineDir)
+
+    const appSize = await entrySize(appDir)
+    const baselineSize = await entrySize(baselineDir)
+    printRows('Entry bundle (gzip)', [
+      { name: 'app entry JS', value: kb(appSize.js), budget: `≤ ${BUDGET_ENTRY_JS_KB} KB`, over: appSize.js > BUDGET_ENTRY_JS_KB * 1024 },
+      { name: 'app entry CSS', value: kb(appSize.css) },
+      { name: 'baseline entry JS', value: kb(baselineSize.js) },
+      { name: 'baseline entry CSS', value: kb(baselineSize.css) },
+    ])
+
+    const [app, demo, baseline] = await Promise.all([serve(appDir), serve(demoDir), serve(baselineDir)])
+    servers.push(app, demo, baseline)
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true })
+
+    // One warm-up each (the OS file cache, Chromium's own start), then runs alternating app and baseline.
+    await coldStart(browser, app.url)
+    await coldStart(browser, baseline.url)
+    const appRuns: StartTiming[] = []
+    const baselineRuns: StartTiming[] = []
+    for (let run = 0; run < RUNS; run++) {
+      appRuns.push(await coldStart(browser, app.url))
+      baselineRuns.push(await coldStart(browser, baseline.url))
+    }
+    const appFirst = median(appRuns.map((run) => run.firstScreen))
+    const baselineFirst = median(baselineRuns.map((run) => run.firstScreen))
+    const ratio = appFirst / baselineFirst
+    const fcpOf = (runs: StartTiming[]) => {
+      const values = runs.map((run) => run.fcp).filter((value): value is number => value !== null)
+      return values.length ? ms(median(values)) : 'n/a'
+    }
+    printRows(`Cold start, first screen (Chromium 375 x 812, touch, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`, [
+      { name: 'app first screen', value: ms(appFirst) },
+      { name: 'baseline first screen', value: ms(baselineFirst) },
+      {
+        name: 'ratio app / baseline',
+        value: ratio.toFixed(2),
+        budget: `≤ ${BUDGET_FIRST_SCREEN_RATIO}`,
+        over: ratio > BUDGET_FIRST_SCREEN_RATIO,
+      },
+      { name: 'app first-contentful-paint (the splash)', value: fcpOf(appRuns) },
+      { name: 'baseline first-contentful-paint', value: fcpOf(baselineRuns) },
+      { name: 'app runs', value: appRuns.map((run) => Math.round(run.firstScreen)).join(' ') },
+      { name: 'baseline runs', value: baselineRuns.map((run) => Math.round(run.firstScreen)).join(' ') },
+    ])
+
+    for (const file of await benchModules()) {
+      const label = file.slice(BENCH_DIR.length + 1)
+      try {
+        const module = (await import(pathToFileURL(file).href)) as { default: BenchModule }
+        const figures = await module.default({ browser, demoUrl: demo.url })
+        printRows(label, figures)
+      } catch (error) {
+        console.error('[bench/run.ts]', `${label} failed:`, error)
+      }
+    }
+    return 0
+  } catch (error) {
+    console.error('[bench/run.ts]', 'could not measure:', error)
+    return 1
+  } finally {
+    await browser?.close()
+    await Promise.all(servers.map((server) => server.close()))
+    await rm(work, { recursive: true, force: true })
+  }
+}
+
+process.exitCode = await main()

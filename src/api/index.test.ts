@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { freshPinia } from '@/store/testing'
+import { server } from '~mock/node'
+import * as api from './index'
+
+interface Seen {
+  method: string
+  path: string
+  body: string
+}
+
+function capture(): Seen[] {
+  const seen: Seen[] = []
+  server.use(
+    http.all('*/mervoApi/*', async ({ request }) => {
+      const url = new URL(request.url)
+      seen.push({ method: request.method, path: url.pathname.replace(/^\/mervoApi/, '') + url.search, body: await request.text() })
+      return HttpResponse.json({ code: 200, data: null })
+    }),
+  )
+  return seen
+}
+
+const page = { pageNo: 1, pageSize: 10 }
+const user = { userType: 2, userId: 20001 }
+const pageBody = JSON.stringify(page)
+
+// The app's contract with the server: every wrapper, its path and what it sends.
+const calls: Array<[string, () => Promise<unknown>, string, string]> = [
+  ['login', () => api.login({ type: 2, account: '13800000001', password: 'x' }), '/api/login', '{"type":2,"account":"13800000001","password":"x"}'],
+  ['sendSmsCode', () => api.sendSmsCode({ key: 'k', mobile: '13800000001', type: 2, userType: '1', captcha: 'ab12' }), '/api/sms/send/msg', '{"key":"k","mobile":"13800000001","type":2,"userType":"1","captcha":"ab12"}'],
+  ['getInfo', () => api.getInfo(), '/api/info', ''],
+  ['editInfo', () => api.editInfo({ name: '林' }), '/api/editInfo', '{"name":"林"}'],
+  ['getUserData', () => api.getUserData(), '/api/user/userData', ''],
+  ['forgetPayPwd', () => api.forgetPayPwd({ mobile: 'm', pwd: 'p', confirmPwd: 'p', code: 'c', userType: 1 }), '/api/forgetPayPwd', '{"mobile":"m","pwd":"p","confirmPwd":"p","code":"c","userType":1}'],
+  ['checkPayPwd', () => api.checkPayPwd('012345'), '/api/checkPayPwd', '012345'],
+  ['editPayPwd', () => api.editPayPwd('543210'), '/api/editPayPwd', '543210'],
+  ['getRefereeUserPage', () => api.getRefereeUserPage(page), '/api/refereeUser/refereeUserPage', pageBody],
+  ['getDictList', () => api.getDictList('speciality_area'), '/api/dict/fineList?code=speciality_area', ''],
+  ['getDictOne', () => api.getDictOne('LOGIN_BG'), '/api/dict/fineOne?code=LOGIN_BG', ''],
+  ['getPostTypeList', () => api.getPostTypeList({ userType: 2, type: '2' }), '/api/postType/postTypeList', '{"userType":2,"type":"2"}'],
+  ['getWorksTypeTree', () => api.getWorksTypeTree(), '/api/worksType/worksTypeTree', ''],
+  ['getHaveWorkCategory', () => api.getHaveWorkCategory({ userType: 4, userId: 40001 }), '/api/works/getHaveWorkCategory', '{"userType":4,"userId":40001}'],
+  ['getAgreement', () => api.getAgreement('sjs-fwxy'), '/api/agreement/getAgreement/sjs-fwxy', ''],
+  ['getRulesTypeList', () => api.getRulesTypeList(2), '/api/platformRules/rulesTypeList/2', ''],
+  ['getPlatformRulesPage', () => api.getPlatformRulesPage({ ...page, userType: 1, platformRulesTypeId: 3 }), '/api/platformRules/platformRulesPage', '{"pageNo":1,"pageSize":10,"userType":1,"platformRulesTypeId":3}'],
+  ['isUpgrade', () => api.isUpgrade('1'), '/api/appVersion/isUpgrade/1', ''],
+  ['getCosSign', () => api.getCosSign(encodeURIComponent('app/work/1w_3&h_4.png')), '/api/cos/sign?name=app%2Fwork%2F1w_3%26h_4.png', ''],
+  ['getAdvertisingImages', () => api.getAdvertisingImages(), '/api/user/advertisingImages', ''],
+  ['getBannerList', () => api.getBannerList('1'), '/api/banner/bannerList', '1'],
+  ['getMessageCenter', () => api.getMessageCenter(), '/api/message/messageCenter', ''],
+  ['getStorePage', () => api.getStorePage({ ...page, isWorkingDrawing: '1' }), '/api/user/storePage', '{"pageNo":1,"pageSize":10,"isWorkingDrawing":"1"}'],
+  ['followUser', () => api.followUser(user), '/api/follow/followUser', JSON.stringify(user)],
+  ['shieldUser', () => api.shieldUser(user), '/api/shield/shieldUserVersion2', JSON.stringify(user)],
+  ['blockUser', () => api.blockUser(user), '/api/block/blockUserVersion2', JSON.stringify(user)],
+  ['orderRelease', () => api.orderRelease({ ifHighend: '1', worksTypeId: 12, title: 't', amount: '100', drawingNum: '2', deliverTime: 'd', customerId: '', nickname: '', content: 'c', sourceMaterial: '' }), '/api/order/orderRelease', '{"ifHighend":"1","worksTypeId":12,"title":"t","amount":"100","drawingNum":"2","deliverTime":"d","customerId":"","nickname":"","content":"c","sourceMaterial":""}'],
+  ['storeOrderReceiving', () => api.storeOrderReceiving({ id: 7 }), '/api/order/storeOrderReceiving', '{"id":7}'],
+  ['getOrderData', () => api.getOrderData(), '/api/order/orderData', ''],
+  ['getOrderDetail', () => api.getOrderDetail({ id: 7 }), '/api/order/orderDetail', '{"id":7}'],
+  ['orderAdjustPricePayCount', () => api.orderAdjustPricePayCount({ orderId: 7, amount: '120' }), '/api/order/orderAdjustPricePayCount', '{"orderId":7,"amount":"120"}'],
+  ['orderAdjustPrice', () => api.orderAdjustPrice({ orderId: 7, amount: '120', remark: '加图' }), '/api/order/orderAdjustPrice', '{"orderId":7,"amount":"120","remark":"加图"}'],
+  ['orderAdjustPriceConfirm', () => api.orderAdjustPriceConfirm({ id: 7 }), '/api/order/orderAdjustPriceConfirm', '{"id":7}'],
+  ['orderCancel', () => api.orderCancel({ id: 7 }), '/api/order/orderCancel', '{"id":7}'],
+  ['getLakalaPaySuccess', () => api.getLakalaPaySuccess({ outOrderNo: 'L1' }), '/api/order/getLakalaPaySuccess', '{"outOrderNo":"L1"}'],
+  ['getStoreAmountData', () => api.getStoreAmountData(), '/api/user/storeAmountData', ''],
+  ['getWalletPage', () => api.getWalletPage({ ...page, type: '1' }), '/api/user/walletPage', '{"pageNo":1,"pageSize":10,"type":"1"}'],
+  ['getWalletDetail', () => api.getWalletDetail({ id: 3 }), '/api/user/walletDetail', '{"id":3}'],
+  ['getBankInfo', () => api.getBankInfo(), '/api/klk/getBankInfo', ''],
+  ['ordinaryAuth', () => api.ordinaryAuth({ type: 1, name: '陈' }), '/api/auth/ordinaryAuth', '{"type":1,"name":"陈"}'],
+  ['getOrdinaryAuthDetail', () => api.getOrdinaryAuthDetail(3), '/api/auth/ordinaryAuthDetail/3', ''],
+  ['getWorksDetail', () => api.getWorksDetail({ id: 5, isAddBrowseNum: 2 }), '/api/works/worksDetail', '{"id":5,"isAddBrowseNum":2}'],
+  ['worksLike', () => api.worksLike({ objectId: 5, type: 1 }), '/api/works/worksLike', '{"objectId":5,"type":1}'],
+  ['getWorksCommentPage', () => api.getWorksCommentPage({ ...page, worksId: 5 }), '/api/worksComment/worksCommentPage', '{"pageNo":1,"pageSize":10,"worksId":5}'],
+  ['getWorksCommentDialoguePage', () => api.getWorksCommentDialoguePage({ ...page, commentId: 9 }), '/api/worksComment/worksCommentDialoguePage', '{"pageNo":1,"pageSize":10,"commentId":9}'],
+  ['getWorksCommentDetail', () => api.getWorksCommentDetail({ id: 9 }), '/api/worksComment/worksCommentDetail', '{"id":9}'],
+  ['worksComment', () => api.worksComment({ content: '好', worksId: 5, parentId: 0 }), '/api/worksComment/worksComment', '{"content":"好","worksId":5,"parentId":0}'],
+  ['newsLike', () => api.newsLike({ linkId: 4, type: 1 }), '/api/news/newsLike', '{"linkId":4,"type":1}'],
+  ['getCommentPage', () => api.getCommentPage({ ...page, linkId: 4 }), '/api/comment/commentPage', '{"pageNo":1,"pageSize":10,"linkId":4}'],
+  ['getCommentDialoguePage', () => api.getCommentDialoguePage({ ...page, commentId: 9 }), '/api/comment/commentDialoguePage', '{"pageNo":1,"pageSize":10,"commentId":9}'],
+  ['getCommentDetail', () => api.getCommentDetail({ id: 9 }), '/api/comment/commentDetail', '{"id":9}'],
+  ['comment', () => api.comment({ content: '赞', linkId: 4, parentId: 0 }), '/api/comment/comment', '{"content":"赞","linkId":4,"parentId":0}'],
+  ['vote', () => api.vote({ voteId: 6, voteOptionIds: [1, 2] }), '/api/vote/vote', '{"voteId":6,"voteOptionIds":[1,2]}'],
+  ['voteLike', () => api.voteLike({ objectId: 6, type: 1 }), '/api/vote/voteLike', '{"objectId":6,"type":1}'],
+  ['getVoteCommentPage', () => api.getVoteCommentPage({ ...page, voteId: 6 }), '/api/voteComment/voteCommentPage', '{"pageNo":1,"pageSize":10,"voteId":6}'],
+  ['getVoteCommentDialoguePage', () => api.getVoteCommentDialoguePage({ ...page, commentId: 9 }), '/api/voteComment/voteCommentDialoguePage', '{"pageNo":1,"pageSize":10,"commentId":9}'],
+  ['getVoteCommentDetail', () => api.getVoteCommentDetail({ id: 9 }), '/api/voteComment/voteCommentDetail', '{"id":9}'],
+  ['voteComment', () => api.voteComment({ content: '支持', voteId: 6, parentId: 0 }), '/api/voteComment/voteComment', '{"content":"支持","voteId":6,"parentId":0}'],
+  ['postLike', () => api.postLike({ objectId: 8, type: 1 }), '/api/postLike/postLike', '{"objectId":8,"type":1}'],
+  ['getPostCommentPage', () => api.getPostCommentPage({ ...page, postId: 8 }), '/api/postComment/postCommentPage', '{"pageNo":1,"pageSize":10,"postId":8}'],
+  ['getPostCommentDialoguePage', () => api.getPostCommentDialoguePage({ ...page, commentId: 9 }), '/api/postComment/postCommentDialoguePage', '{"pageNo":1,"pageSize":10,"commentId":9}'],
+  ['getPostCommentDetail', () => api.getPostCommentDetail({ id: 9 }), '/api/postComment/postCommentDetail', '{"id":9}'],
+  ['postComment', () => api.postComment({ content: '不错', postId: 8, parentId: 0 }), '/api/postComment/postComment', '{"content":"不错","postId":8,"parentId":0}'],
+  ['collectObject', () => api.collectObject({ objectId: 8, type: 2 }), '/api/collect/collectObject', '{"objectId":8,"type":2}'],
+  ['getAddressPage', () => api.getAddressPage(page), '/api/address/addressPage', pageBody],
+  ['getDefaultAddress', () => api.getDefaultAddress(), '/api/address/defaultAddress', ''],
+  ['getShoppingCarList', () => api.getShoppingCarList(), '/api/goods/shoppingCarList', ''],
+  ['shoppingCarSettlement', () => api.shoppingCarSettlement({ shoppingCardIdList: [1, 2] }), '/api/goods/shoppingCarSettlement', '{"shoppingCardIdList":[1,2]}'],
+  ['insertShoppingCar', () => api.insertShoppingCar({ quantity: 2, speId: 8011, goodsId: 801 }), '/api/goods/insertShoppingCar', '{"quantity":2,"speId":8011,"goodsId":801}'],
+  ['removeShoppingCarGoods', () => api.removeShoppingCarGoods([9001, 9002]), '/api/goods/removeShoppingCarGoods', '[9001,9002]'],
+  ['getOtherInfo', () => api.getOtherInfo(user), '/api/otherInfo', JSON.stringify(user)],
+  ['getOtherUserData', () => api.getOtherUserData(user), '/api/user/otherUserData', JSON.stringify(user)],
+  ['getWorksPageByOtherSelf', () => api.getWorksPageByOtherSelf({ ...page, ...user, type: 1 }), '/api/works/worksPageByOtherSelf', '{"pageNo":1,"pageSize":10,"userType":2,"userId":20001,"type":1}'],
+  ['getPostPageByOtherSelf', () => api.getPostPageByOtherSelf({ ...page, ...user, type: 2, orderSort: 1 }), '/api/post/postPageByOtherSelf', '{"pageNo":1,"pageSize":10,"userType":2,"userId":20001,"type":2,"orderSort":1}'],
+  ['getOtherCollectPage', () => api.getOtherCollectPage({ ...page, ...user, type: 1 }), '/api/collect/otherCollectPage', '{"pageNo":1,"pageSize":10,"userType":2,"userId":20001,"type":1}'],
+  ['getWorksPageBySelf', () => api.getWorksPageBySelf({ ...page, type: 1 }), '/api/works/worksPageBySelf', '{"pageNo":1,"pageSize":10,"type":1}'],
+  ['getCollectPage', () => api.getCollectPage({ ...page, type: 1 }), '/api/collect/collectPage', '{"pageNo":1,"pageSize":10,"type":1}'],
+  ['getPostPageBySelf', () => api.getPostPageBySelf({ ...page, type: 2 }), '/api/post/postPageBySelf', '{"pageNo":1,"pageSize":10,"type":2}'],
+  ['getNewsPage', () => api.getNewsPage(page), '/api/news/newsPage', pageBody],
+  ['getWorksPage', () => api.getWorksPage(page), '/api/works/worksPage', pageBody],
+  ['getPostPage', () => api.getPostPage({ ...page, type: 1 }), '/api/post/postPage', '{"pageNo":1,"pageSize":10,"type":1}'],
+  ['getActivityPage', () => api.getActivityPage(page), '/api/activity/activityPage', pageBody],
+  ['getVotePage', () => api.getVotePage(page), '/api/vote/votePage', pageBody],
+  ['getFollowerPageBySelf', () => api.getFollowerPageBySelf({ sortType: 1, pageNo: 1, pageSize: 10 }), '/api/follow/followerPageBySelf', '{"sortType":1,"pageNo":1,"pageSize":10}'],
+]
+
+beforeEach(() => freshPinia())
+
+describe('the API function table', () => {
+  it('has one wrapper per path, 84 in all', () => {
+    expect(new Set(calls.map(([, , path]) => path)).size).toBe(84)
+    const wrappers = Object.entries(api).filter(([name, value]) => typeof value === 'function' && name !== 'request')
+    expect(wrappers.map(([name]) => name).sort()).toEqual(calls.map(([name]) => name).sort())
+  })
+
+  it.each(calls)('%s posts to its path', async (_name, run, path, body) => {
+    const seen = capture()
+    await run()
+    expect(seen).toEqual([{ method: 'POST', path, body }])
+  })
+
+  it.each([
+    ['a dictionary code', () => api.getDictList('a&b=c'), '/api/dict/fineList?code=a%26b%3Dc'],
+    ['an agreement code', () => api.getAgreement('x/../y'), '/api/agreement/getAgreement/x%2F..%2Fy'],
+    ['a certification type', () => api.getOrdinaryAuthDetail('1?x'), '/api/auth/ordinaryAuthDetail/1%3Fx'],
+  ])('encodes %s that goes into the path or query', async (_label, run, path) => {
+    const seen = capture()
+    await run()
+    expect(seen[0].path).toBe(path)
+  })
+})
