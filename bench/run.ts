@@ -6,10 +6,10 @@
 // 2. Entry size: the entry script with the chunks it imports statically (what the HTML preloads), and the
 //    entry stylesheets, each gzip-compressed.
 // 3. Cold start in Chromium (375 x 812, touch, CPU slowed 4x, a fresh profile per run, 5 runs each,
-//    median). The measure is "first screen": the first frame painted after the first page's content is
-//    in #app and nothing covers it, that is the static splash of index.html has begun to close (the
-//    baseline has no splash). The browser's first-contentful-paint would time the splash, which paints
-//    at once, so it is printed for reference only.
+//    median). The measure is "first screen": the time the first frame is presented that shows the first
+//    page's content in #app with nothing over it, that is once the static splash of index.html has begun
+//    to close (the baseline has no splash). The browser's first-contentful-paint would time the splash,
+//    which paints at once, so it is printed for reference only.
 // 4. Runs every bench/*.bench.ts module and prints its figures.
 //
 // A figure over its budget is marked, never fatal: the exit code is not 0 only when nothing could be
@@ -152,9 +152,10 @@ interface StartTiming {
   fcp: number | null
 }
 
-// Runs in the page before its own scripts. Resolves with the time of the first frame after the content
-// shows: a requestAnimationFrame callback runs just before a frame is painted, the task after it once
-// the frame is out.
+// Runs in the page before its own scripts. Once the content shows (the same test for app and baseline),
+// it adds a one-pixel text marker with an element-timing id in the same task; the marker's render time
+// is the presentation time of the first frame that shows the content, on the same clock as the browser's
+// first-contentful-paint.
 const FIRST_SCREEN_PROBE = `
 window.__firstScreen = new Promise((resolve) => {
   let done = false
@@ -163,11 +164,20 @@ window.__firstScreen = new Promise((resolve) => {
     const splash = document.getElementById('splash')
     return !!app && app.textContent.trim() !== '' && (!splash || splash.classList.contains('closing'))
   }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-screen') resolve(entry.renderTime || entry.loadTime)
+    }
+  }).observe({ type: 'element', buffered: true })
   const check = () => {
     if (done || !shown()) return
     done = true
     observer.disconnect()
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+    const marker = document.createElement('div')
+    marker.setAttribute('elementtiming', 'first-screen')
+    marker.textContent = '.'
+    marker.style.cssText = 'position:fixed;left:0;bottom:0;font:1px/1px sans-serif;color:#111;pointer-events:none;z-index:2147483647'
+    document.body.appendChild(marker)
   }
   const observer = new MutationObserver(check)
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })

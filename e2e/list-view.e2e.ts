@@ -110,6 +110,7 @@ test.describe('paged list view', () => {
   })
 
   test('10,000 virtual rows keep the DOM small and scroll to the end and back without jumps', async ({ page }) => {
+    test.setTimeout(60_000) // some 600 frames of scrolling
     await page.goto(`${FIXTURE}?mode=virtual`)
     await expect(page.getByText('第 1 行', { exact: true })).toBeVisible()
 

@@ -35,6 +35,8 @@ test('a javascript: address shows a toast and opens nothing', async ({ page }) =
   await openWebView(page, encodeURIComponent('javascript:alert(1)'))
   await expect(page.getByText('链接无效，无法打开')).toBeVisible()
   await expect(page.locator('iframe')).toHaveCount(0)
+  // the page says so too once the toast is gone, instead of standing blank
+  await expect(page.getByText('链接无效', { exact: true })).toBeVisible()
   expect(dialogs).toEqual([])
 })
 

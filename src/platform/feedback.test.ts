@@ -88,6 +88,17 @@ describe('toast', () => {
     expect(toastOnScreen()).toBe('复制成功')
   })
 
+  it.each([
+    ['success', 1],
+    ['none', 0],
+  ] as const)('icon %s shows %i success mark', async (icon, marks) => {
+    showToast({ title: '保存成功', icon })
+    await nextTick()
+    const images = document.querySelectorAll<HTMLImageElement>('.van-toast img')
+    expect(images.length).toBe(marks)
+    if (marks) expect(images[0].src).toMatch(/^data:image\/svg\+xml,/)
+  })
+
   it('calls success and complete', () => {
     const success = vi.fn()
     const complete = vi.fn()

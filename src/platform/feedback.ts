@@ -1,9 +1,10 @@
 // Toasts, loading, modals, action sheets, image preview and clipboard, built on Vant.
-// One toast or loading shows at a time and a new one replaces the old. The modal, the action sheet and
-// the preview are loaded on first use so that they cost nothing at start-up.
-import { closeToast, showToast as vantShowToast } from 'vant'
-import 'vant/es/toast/style/index'
+// One toast or loading shows at a time and a new one replaces the old. The toast is part of the entry
+// (it must show even when the network is gone); the modal, the action sheet and the preview are loaded
+// on first use, so that they cost the first screen nothing.
 import { dismissTopOverlay } from './feedback/mount'
+import { renderToast } from './feedback/toast'
+import type { ToastView } from './feedback/toast'
 import type { CallbackOptions } from './types'
 
 /** How long a toast stays, app-wide, unless the caller names a duration. */
@@ -33,11 +34,16 @@ export interface LoadingHandle {
   readonly id: number
 }
 
-type Shown = { kind: 'toast' | 'loading'; id: number }
+type Shown = { kind: 'toast' | 'loading'; id: number; view: ToastView }
 
 let shown: Shown | null = null
 let sequence = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Puts what `shown` says on screen. */
+function render(): void {
+  renderToast(shown?.view ?? null)
+}
 
 function settle<S>(options: CallbackOptions<S> | undefined, result: S): void {
   options?.success?.(result)
@@ -58,7 +64,7 @@ function closeShown(kind: Shown['kind'], id?: number): void {
   if (!shown || shown.kind !== kind || (id !== undefined && shown.id !== id)) return
   shown = null
   clearToastTimer()
-  closeToast()
+  render()
 }
 
 const vantPosition = { top: 'top', center: 'middle', bottom: 'bottom' } as const
@@ -66,16 +72,18 @@ const vantPosition = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 export function showToast(options: ShowToastOptions): void {
   clearToastTimer()
   const id = ++sequence
-  shown = { kind: 'toast', id }
+  shown = {
+    kind: 'toast',
+    id,
+    view: {
+      type: options.icon === 'success' ? 'success' : 'text',
+      message: options.title ?? '',
+      forbidClick: options.mask === true,
+      position: vantPosition[options.position ?? 'center'],
+    },
+  }
+  render()
   // Vant restarts its own timer only when the text changes; ours restarts on every call.
-  vantShowToast({
-    type: options.icon === 'success' ? 'success' : 'text',
-    message: options.title ?? '',
-    forbidClick: options.mask === true,
-    position: vantPosition[options.position ?? 'center'],
-    duration: 0,
-    wordBreak: 'break-word',
-  })
   const duration = options.duration ?? TOAST_DURATION
   if (duration > 0) toastTimer = setTimeout(() => closeShown('toast', id), duration)
   settle(options, undefined)
@@ -89,14 +97,12 @@ export function hideToast(): void {
 export function showLoading(options: ShowLoadingOptions = {}): LoadingHandle {
   clearToastTimer()
   const id = ++sequence
-  shown = { kind: 'loading', id }
-  vantShowToast({
-    type: 'loading',
-    message: options.title ?? '',
-    forbidClick: options.mask === true,
-    position: 'middle',
-    duration: 0,
-  })
+  shown = {
+    kind: 'loading',
+    id,
+    view: { type: 'loading', message: options.title ?? '', forbidClick: options.mask === true, position: 'middle' },
+  }
+  render()
   return { id }
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-import BaseMultipleSelect from './index.vue'
+import BaseMultipleSelect, { type BaseMultipleSelectExpose } from './index.vue'
 
 // Province-and-city tree as the profile passes it: `children` and `text`, two columns.
 const regions = [
@@ -23,10 +23,7 @@ const tree = [
   { title: '建筑', children: [{ title: '住宅', children: [{ title: '别墅' }] }] },
 ]
 
-interface Exposed {
-  show(): void
-  isShow: boolean
-}
+type Exposed = BaseMultipleSelectExpose
 
 async function open(props: Record<string, unknown>) {
   const wrapper = mount(BaseMultipleSelect, { props })

@@ -2,16 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-import BaseSelect from './index.vue'
+import BaseSelect, { type BaseSelectExpose } from './index.vue'
 
 const years = [{ title: '2019' }, { title: '2020' }, { title: '2021' }, { title: '2022' }]
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-interface Exposed {
-  show(): void
-  close(): void
-  isShow: boolean
-}
+type Exposed = BaseSelectExpose
 
 async function open(props: Record<string, unknown>) {
   const wrapper = mount(BaseSelect, { props: { list: years, ...props } })

@@ -49,3 +49,11 @@ export interface PagedListExpose<T = unknown> {
   completeByNoMore(rows: T[], noMore: boolean): void
   scrollToTop(): void
 }
+
+/** What a page may call on one `swiper-list` (one tab's list). */
+export interface SwiperListExpose<T = unknown> {
+  readonly dataList: T[]
+  reload(): void
+  refresh(): void
+  completeByNoMore(rows: T[], noMore: boolean): void
+}

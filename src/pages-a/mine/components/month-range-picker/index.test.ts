@@ -2,13 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-import MonthRangePicker from './index.vue'
+import MonthRangePicker, { type MonthRangePickerExpose } from './index.vue'
 
-interface Exposed {
-  open(): void
-  close(): void
-  isShow: boolean
-}
+type Exposed = MonthRangePickerExpose
 
 // Today is 15 June 2025: the years run from 1925 (from June on) to 2025 (up to June).
 beforeEach(() => {
