@@ -4,6 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetAppHooks } from './app-hooks'
+import { showModal } from './feedback'
+import { hasOpenOverlay } from './feedback/mount'
 import {
   PageEventChannel,
   getOpenerEventChannel,
@@ -435,6 +437,16 @@ describe('query, event channel and back press', () => {
     await flushPromises()
     expect(hooksOnly()).toEqual(hooks)
     expect(stackNames()).toEqual(stack)
+  })
+
+  it('an open modal closes on back press before the page is asked, and the page stays', async () => {
+    await run([() => reLaunch({ url: url('home') }), () => navigateTo({ url: url('A') })])
+    const answer = showModal({ title: '提示', content: '确定离开吗？' })
+    await vi.waitFor(() => expect(hasOpenOverlay()).toBe(true))
+    pressBack()
+    expect(await answer).toMatchObject({ confirm: false, cancel: true })
+    expect(hooksOnly()).toEqual([])
+    expect(stackNames()).toEqual(['home', 'A'])
   })
 })
 

@@ -1,6 +1,7 @@
 // The page stack: a stack of live pages (the pages below the top stay mounted), plus the tab pages that
 // were loaded once and stay loaded while another tab shows. Operations run one after another; a failed
 // one changes nothing. The address bar's hash mirrors the top page.
+import { dismissFeedback } from './feedback'
 import { computed, markRaw, nextTick, ref, shallowReactive } from 'vue'
 import type { Component } from 'vue'
 import { AppConfig } from '../config'
@@ -316,6 +317,8 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<Navigat
 
 /** The browser back button or the runtime bar's arrow: the top page's onBackPress first, then one page back. */
 export function pressBack(): void {
+  // An open modal, action sheet or picture preview closes first; the page stays.
+  if (dismissFeedback()) return
   const top = topPage()
   if (!top) return
   if (top.fireBackPress({ from: 'backbutton' })) return
