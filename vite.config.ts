@@ -40,6 +40,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       outDir: demo ? 'dist-demo' : 'dist',
+      // Pictures stay files: inlined into the entry script they would delay the first screen.
+      assetsInlineLimit: 0,
       // The demo build also carries the browser-test fixture pages (not routes of the app).
       rollupOptions: { input: demo ? demoInputs() : { main: 'index.html' } },
     },
