@@ -150,6 +150,9 @@ async function serve(dir: string): Promise<Served> {
 interface StartTiming {
   firstScreen: number
   fcp: number | null
+  /** Diagnostics: when the entry script had arrived, and when the probe saw the content in place. */
+  entryLoaded: number | null
+  contentInPlace: number | null
 }
 
 // Runs in the page before its own scripts. Once the content shows (the same test for app and baseline),
@@ -173,6 +176,7 @@ window.__firstScreen = new Promise((resolve) => {
     if (done || !shown()) return
     done = true
     observer.disconnect()
+    window.__contentInPlace = performance.now()
     const marker = document.createElement('div')
     marker.setAttribute('elementtiming', 'first-screen')
     marker.textContent = '.'
@@ -207,7 +211,16 @@ async function coldStart(browser: Browser, url: string): Promise<StartTiming> {
         ]),
     )
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
-    return { firstScreen, fcp }
+    const { entryLoaded, contentInPlace } = await page.evaluate(() => {
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\.m?js(\?|$)/.test(entry.name))
+        .sort((a, b) => a.startTime - b.startTime)
+      return {
+        entryLoaded: scripts[0]?.responseEnd ?? null,
+        contentInPlace: (window as unknown as { __contentInPlace?: number }).__contentInPlace ?? null,
+      }
+    })
+    return { firstScreen, fcp, entryLoaded, contentInPlace }
   } finally {
     await context.close()
   }
@@ -282,10 +295,11 @@ async function main(): Promise<number> {
     const appFirst = median(appRuns.map((run) => run.firstScreen))
     const baselineFirst = median(baselineRuns.map((run) => run.firstScreen))
     const ratio = appFirst / baselineFirst
-    const fcpOf = (runs: StartTiming[]) => {
-      const values = runs.map((run) => run.fcp).filter((value): value is number => value !== null)
+    const medianOf = (runs: StartTiming[], key: 'fcp' | 'entryLoaded' | 'contentInPlace') => {
+      const values = runs.map((run) => run[key]).filter((value): value is number => value !== null)
       return values.length ? ms(median(values)) : 'n/a'
     }
+    const fcpOf = (runs: StartTiming[]) => medianOf(runs, 'fcp')
     printRows(`Cold start, first screen (Chromium 375 x 812, touch, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`, [
       { name: 'app first screen', value: ms(appFirst) },
       { name: 'baseline first screen', value: ms(baselineFirst) },
@@ -299,6 +313,14 @@ async function main(): Promise<number> {
       { name: 'baseline first-contentful-paint', value: fcpOf(baselineRuns) },
       { name: 'app runs', value: appRuns.map((run) => Math.round(run.firstScreen)).join(' ') },
       { name: 'baseline runs', value: baselineRuns.map((run) => Math.round(run.firstScreen)).join(' ') },
+    ])
+    // Where the time goes (medians): the entry script's arrival, the moment the content is in place (for the
+    // app, the splash starting to close), and the rest until the frame is on screen.
+    printRows('Cold start breakdown (diagnostic, medians)', [
+      { name: 'app entry script loaded', value: medianOf(appRuns, 'entryLoaded') },
+      { name: 'app content in place', value: medianOf(appRuns, 'contentInPlace') },
+      { name: 'baseline entry script loaded', value: medianOf(baselineRuns, 'entryLoaded') },
+      { name: 'baseline content in place', value: medianOf(baselineRuns, 'contentInPlace') },
     ])
 
     for (const file of await benchModules()) {

@@ -53,4 +53,7 @@ export const AppSettings = Object.freeze({
   demo: env.MODE === 'demo' || !env.VITE_SERVER_ORIGIN,
 })
 
-console.log('[config.ts]', '生产环境', AppConfig.baseProdUrl)
+// Written as soon as the entry has finished loading, not in the middle of it: for a console call made while
+// the entry's modules run, the browser re-parses the whole entry script to find its line (tens of ms on
+// a phone).
+queueMicrotask(() => console.log('[config.ts]', '生产环境', AppConfig.baseProdUrl))

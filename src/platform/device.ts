@@ -163,6 +163,14 @@ export function closeSplashscreen(): void {
   setTimeout(remove, SPLASH_FADE_MS + 100)
 }
 
+// ---- idle time ----
+
+/** Runs `task` once the phone has nothing else to do; where the browser cannot tell, a moment later. */
+export function whenIdle(task: () => void, timeout = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout })
+  else setTimeout(task, 200)
+}
+
 // ---- ids ----
 
 /** A random RFC 4122 version 4 id. randomUUID exists only on secure origins; fall back to random bytes. */

@@ -1,7 +1,7 @@
 // Toasts, loading, modals, action sheets, image preview and clipboard, built on Vant.
-// One toast or loading shows at a time and a new one replaces the old. The toast is part of the entry
-// (it must show even when the network is gone); the modal, the action sheet and the preview are loaded
-// on first use, so that they cost the first screen nothing.
+// One toast or loading shows at a time and a new one replaces the old. The toast comes with the first
+// module that gives feedback, and the app fetches it right after the first screen, so that it shows even
+// when the network is gone later; the modal, the action sheet and the preview are loaded on first use.
 import { dismissTopOverlay } from './feedback/mount'
 import { renderToast } from './feedback/toast'
 import type { ToastView } from './feedback/toast'

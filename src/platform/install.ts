@@ -19,6 +19,7 @@ import {
   navigationsSettled,
   pageOfHash,
   parsePageUrl,
+  preloadPage,
   pressBack,
   reLaunch,
   redirectTo,
@@ -48,13 +49,15 @@ export function pageLoadersFromFiles(files: Record<string, PageLoader>): Record<
   return loaders
 }
 
+const appPages = pageLoadersFromFiles(pageFiles)
+
 /** The first page could not be opened (its chunk failed); the host offers a retry. */
 export const launchFailed = ref(false)
 
 let installed = false
 
 export function installPlatform(app: App): void {
-  configurePages(pageLoadersFromFiles(pageFiles))
+  configurePages(appPages)
   app.config.errorHandler = (error, _instance, info) => reportAppError(error, `component error (${info})`)
   if (installed || typeof window === 'undefined') return
   installed = true
@@ -86,6 +89,16 @@ function onVisibilityChange(): void {
 
 let launched = false
 let firstPage: ParsedPageUrl | null = null
+
+/**
+ * Starts fetching the chunk of the page the launch will open (the one the hash names, else the entry
+ * page), so that it arrives while the app is still being set up instead of after. Settles once it is
+ * here or has failed; a launch hook that opens another page costs only this one early fetch.
+ */
+export function preloadFirstPage(): Promise<void> {
+  configurePages(appPages)
+  return preloadPage((pageOfHash(location.hash) ?? entryPage()).path)
+}
 
 /** The entry route when its page file exists, else the home tab. */
 function entryPage(): ParsedPageUrl {

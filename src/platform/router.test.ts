@@ -22,8 +22,10 @@ import {
 import {
   configurePages,
   getCurrentPages,
+  holdPagesUntil,
   navigateBack,
   navigateTo,
+  preloadPage,
   pressBack,
   reLaunch,
   redirectTo,
@@ -310,6 +312,64 @@ describe('failed operations call fail and complete and change nothing', () => {
     expect((await navigateBack({ fail })).errMsg).toMatch(/cannot go back/)
     expect(fail).toHaveBeenCalledOnce()
     expect(stackNames()).toEqual(['home'])
+  })
+})
+
+describe('page chunks', () => {
+  it('a page fetched ahead, or opened before, opens again without fetching its chunk', async () => {
+    const component = testPage('A')
+    const loader = vi.fn(() => Promise.resolve(component))
+    configure({ [PATHS.A]: loader })
+    await preloadPage(url('A'))
+    await run([() => reLaunch({ url: url('home') }), () => navigateTo({ url: url('A') }), () => navigateBack()])
+    await run([() => navigateTo({ url: url('A') })])
+    expect(stackNames()).toEqual(['home', 'A'])
+    expect(loader).toHaveBeenCalledOnce()
+  })
+
+  it('a failed fetch ahead stays silent; opening the page then reports it, and a later open fetches again', async () => {
+    const component = testPage('A')
+    const loader = vi
+      .fn<() => Promise<Component>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(component)
+    configure({ [PATHS.A]: loader })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(preloadPage(url('A'))).resolves.toBeUndefined()
+    await run([() => reLaunch({ url: url('home') })])
+    expect((await navigateTo({ url: url('A') })).errMsg).toMatch(/failed to load/)
+    expect((await navigateTo({ url: url('A') })).errMsg).toBe('navigateTo:ok')
+    expect(stackNames()).toEqual(['home', 'A'])
+    expect(loader).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('holding pages until the app is ready', () => {
+  it('creates no page before the hold resolves, then opens it', async () => {
+    let release!: () => void
+    const ready = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
+    holdPagesUntil(ready)
+    const opening = reLaunch({ url: url('home') })
+    await flushPromises()
+    expect(log).toEqual([])
+    expect(getCurrentPages()).toEqual([])
+    release()
+    expect((await opening).errMsg).toBe('reLaunch:ok')
+    expect(hooksOnly()).toEqual(['home.load', 'home.show', 'home.ready'])
+    // Once released, later pages do not ask again.
+    await run([() => navigateTo({ url: url('A') })])
+    expect(ready).toHaveBeenCalledOnce()
+  })
+
+  it('a hold that fails fails the page, and the next page opened asks again', async () => {
+    const ready = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue()
+    holdPagesUntil(ready)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect((await reLaunch({ url: url('home') })).errMsg).toMatch(/failed to load/)
+    expect(getCurrentPages()).toEqual([])
+    expect((await reLaunch({ url: url('home') })).errMsg).toBe('reLaunch:ok')
+    expect(ready).toHaveBeenCalledTimes(2)
   })
 })
 

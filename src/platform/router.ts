@@ -1,12 +1,12 @@
 // The page stack: a stack of live pages (the pages below the top stay mounted), plus the tab pages that
 // were loaded once and stay loaded while another tab shows. Operations run one after another; a failed
 // one changes nothing. The address bar's hash mirrors the top page.
-import { dismissFeedback } from './feedback'
 import { computed, markRaw, nextTick, ref, shallowReactive } from 'vue'
 import type { Component } from 'vue'
 import { AppConfig } from '../config'
 import { routes as appRoutes } from '../pages'
 import type { RouteDef } from '../pages'
+import { dismissTopOverlay } from './feedback/mount'
 import { PageEventChannel, PageRecord } from './lifecycle'
 import { isTabPagePath, normalizePagePath, tabBarState, tabIndexOfPath } from './tabbar'
 import type {
@@ -38,6 +38,10 @@ export interface ParsedPageUrl {
 
 const routeTable = new Map<string, RouteDef>(appRoutes.map((route) => [route.path, route]))
 const loaders = new Map<string, PageLoader>()
+/** Page components whose chunk has arrived, by loader: opening such a page again waits for nothing. */
+const loadedPages = new WeakMap<PageLoader, Component>()
+/** Set by `holdPagesUntil` until what it waits for has arrived. */
+let pagesHeldBy: (() => Promise<unknown>) | null = null
 
 /** The live pages, bottom to top. */
 export const pageStack = shallowReactive<PageRecord[]>([])
@@ -62,6 +66,38 @@ export function configurePages(pageLoaders: Record<string, PageLoader>, routeLis
 export function hasPage(path: string): boolean {
   const route = normalizePagePath(path)
   return routeTable.has(route) && loaders.has(route)
+}
+
+async function loadPage(loader: PageLoader): Promise<Component> {
+  const loaded = await loader()
+  const component = markRaw(((loaded as { default?: Component }).default ?? loaded) as Component)
+  loadedPages.set(loader, component)
+  return component
+}
+
+/**
+ * No page is created before `ready()` has resolved (the app's services that pages inject). It is asked
+ * again for each page opened until it does, so a failure fails that navigation and a later one retries.
+ */
+export function holdPagesUntil(ready: () => Promise<unknown>): void {
+  pagesHeldBy = ready
+}
+
+async function pagesReleased(): Promise<void> {
+  const ready = pagesHeldBy
+  if (!ready) return
+  await ready()
+  if (pagesHeldBy === ready) pagesHeldBy = null
+}
+
+/** Fetches a page's chunk ahead of opening it. Settles once fetched; a failure shows when the page is opened. */
+export function preloadPage(path: string): Promise<void> {
+  const loader = loaders.get(normalizePagePath(path))
+  if (!loader || loadedPages.has(loader)) return Promise.resolve()
+  return loadPage(loader).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 export function routeDef(path: string): RouteDef | undefined {
@@ -156,13 +192,15 @@ async function resolvePage(parsed: ParsedPageUrl): Promise<ResolvedPage | string
   const def = routeTable.get(parsed.path)
   const loader = loaders.get(parsed.path)
   if (!def || !loader) return `page "${parsed.path}" is not found`
+  // A page whose chunk is here opens in this same turn, without a frame in between.
+  const loaded = loadedPages.get(loader)
+  if (loaded && !pagesHeldBy) return { def, parsed, component: loaded }
   pagesLoading.value++
   try {
-    const loaded = await loader()
-    const component = ((loaded as { default?: Component }).default ?? loaded) as Component
-    return { def, parsed, component: markRaw(component) }
+    const [component] = await Promise.all([loaded ?? loadPage(loader), pagesReleased()])
+    return { def, parsed, component }
   } catch (error) {
-    console.error('[router.ts]', 'page chunk failed to load', parsed.path, error)
+    console.error('[router.ts]', 'page failed to load', parsed.path, error)
     return `page "${parsed.path}" failed to load`
   } finally {
     pagesLoading.value--
@@ -318,7 +356,7 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<Navigat
 /** The browser back button or the runtime bar's arrow: the top page's onBackPress first, then one page back. */
 export function pressBack(): void {
   // An open modal, action sheet or picture preview closes first; the page stays.
-  if (dismissFeedback()) return
+  if (dismissTopOverlay()) return
   const top = topPage()
   if (!top) return
   if (top.fireBackPress({ from: 'backbutton' })) return
@@ -417,6 +455,7 @@ export function resetPageStack(): void {
   pageStack.splice(0, pageStack.length)
   keptTabs.clear()
   pagesLoading.value = 0
+  pagesHeldBy = null
   queue = Promise.resolve()
   operationCount = 0
 }

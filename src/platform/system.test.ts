@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getSystemInfoSync, isAppInstalled, normalizeLocale, overrideSystemInfo, parseUserAgent, resetSystemInfo } from './system'
+import {
+  getSystemInfoSync,
+  getSystemLocale,
+  isAppInstalled,
+  normalizeLocale,
+  overrideSystemInfo,
+  parseUserAgent,
+  resetSystemInfo,
+} from './system'
 
 afterEach(() => resetSystemInfo())
 
@@ -93,6 +101,20 @@ describe('getSystemInfoSync', () => {
     overrideSystemInfo({ safeAreaInsets: { bottom: 34 } })
     expect(getSystemInfoSync().safeAreaBottom).toBe(34)
     expect(getSystemInfoSync().safeAreaInsets.bottom).toBe(34)
+  })
+})
+
+describe('getSystemLocale', () => {
+  it.each<[string, () => void]>([
+    ['the browser language', () => {}],
+    ['an overridden locale', () => overrideSystemInfo({ locale: 'zh-Hant' })],
+  ])('gives what the system information says, from %s, without measuring the screen', (_case, arrange) => {
+    arrange()
+    const measure = vi.spyOn(window, 'getComputedStyle')
+    expect(getSystemLocale()).toBe(getSystemInfoSync().locale)
+    measure.mockClear()
+    getSystemLocale()
+    expect(measure).not.toHaveBeenCalled()
   })
 })
 

@@ -89,6 +89,10 @@ function readSafeAreaInsets(): SafeAreaInsets {
   return insets
 }
 
+function readLocale(): string {
+  return normalizeLocale(typeof navigator !== 'undefined' ? navigator.language : undefined)
+}
+
 function readRealInfo(): SystemInfo {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined
   const { osName, osVersion } = parseUserAgent(nav?.userAgent ?? '')
@@ -106,7 +110,7 @@ function readRealInfo(): SystemInfo {
     screenHeight: hasWindow ? window.screen?.height ?? window.innerHeight : 0,
     safeAreaInsets,
     safeAreaBottom: safeAreaInsets.bottom,
-    locale: normalizeLocale(nav?.language),
+    locale: readLocale(),
     appId: undefined,
     appVersion: __APP_VERSION__,
   }
@@ -118,6 +122,11 @@ export function getSystemInfoSync(): SystemInfo {
   const insets: SafeAreaInsets = { ...real.safeAreaInsets, ...safeAreaInsets }
   if (rest.safeAreaBottom !== undefined && safeAreaInsets?.bottom === undefined) insets.bottom = rest.safeAreaBottom
   return { ...real, ...rest, safeAreaInsets: insets, safeAreaBottom: insets.bottom }
+}
+
+/** The locale that `getSystemInfoSync` reports, without measuring the screen as it does. */
+export function getSystemLocale(): string {
+  return overrides.locale ?? readLocale()
 }
 
 /** Whether another app is on the phone, by its Android package name or iOS URL scheme. False in a browser. */

@@ -1,41 +1,16 @@
 // Small stateless helpers that present values the same way on every page, and the date library's locale.
 import { getCurrentInstance, nextTick, type ComponentPublicInstance } from 'vue'
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
 import {
-  getSystemInfoSync,
   previewImage as platformPreviewImage,
   setClipboardData as platformSetClipboardData,
   showToast,
 } from '@/platform'
 import type { WorkRecord } from '@/api/types'
-import { AppConfig } from '@/config'
+import { dayjs } from './date'
 
 // ---- date library ----
 
-/** The date library's locale for a system locale: "zh-Hans" is "zh-cn", any other passes unchanged. */
-export function dateLocaleOf(systemLocale: string): string {
-  return systemLocale === 'zh-Hans' ? 'zh-cn' : systemLocale
-}
-
-/** Sets the locale that every date parsed or formatted afterwards uses. */
-export function setupDateLocale(systemLocale: string): string {
-  const locale = dateLocaleOf(systemLocale)
-  dayjs.locale(locale)
-  return locale
-}
-
-function systemLocale(): string {
-  try {
-    return getSystemInfoSync().locale || AppConfig.locale
-  } catch {
-    return AppConfig.locale
-  }
-}
-
-setupDateLocale(systemLocale())
-
-export { dayjs }
+export { dateLocaleOf, dayjs, setupDateLocale } from './date'
 
 // ---- feedback ----
 
