@@ -5,19 +5,20 @@ import { exposeServiceHandles, installServices } from './services'
 import './styles/global.css'
 
 async function bootstrap(): Promise<void> {
-  // Fetched while the app is being set up, the first page's chunk is at hand when the app mounts.
-  void preloadFirstPage()
+  const firstPage = preloadFirstPage()
   // The demo backend is part of the demo build only; a production build drops this branch.
   if (import.meta.env.MODE === 'demo') {
     const { startDemoBackend } = await import('../mock/browser')
     await Promise.all([startDemoBackend(), exposeServiceHandles()])
   }
   const app = createApp(App)
-  installServices(app)
+  const servicesReady = installServices(app)
   installPlatform(app)
+  // Mounted once the first page's chunk and "_" are here (index.html has them fetched with the entry),
+  // the host and the first page render in one go. Neither wait can fail: a chunk that did not come shows
+  // when the page opens, with the offer to try again.
+  await Promise.all([firstPage, servicesReady])
   app.mount('#app')
 }
 
-// Started once the entry has been evaluated rather than from its top level: to locate a call made there
-// (a log, an error, or a request while a debugger listens) the browser re-parses the whole entry script.
-queueMicrotask(() => void bootstrap())
+void bootstrap()

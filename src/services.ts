@@ -35,7 +35,8 @@ declare module 'vue' {
   }
 }
 
-export function installServices(app: App): void {
+/** Settles (never rejects) once "_" is provided, or its first fetch has failed. */
+export function installServices(app: App): Promise<void> {
   const pinia = createAppPinia()
   app.use(pinia)
   provideIm(app)
@@ -55,7 +56,7 @@ export function installServices(app: App): void {
       },
     ))
   holdPagesUntil(provideUtilities)
-  provideUtilities().catch(() => undefined)
+  const ready = provideUtilities().catch(() => undefined)
 
   // An explanation overlay left open while the system dialog was up goes away when the app returns.
   // Before the permission store is first used there is none, and the store is not loaded for nothing.
@@ -65,6 +66,7 @@ export function installServices(app: App): void {
       usePermissionStore(pinia).closePermissionPrompt(),
     )
   })
+  return ready
 }
 
 /** Fetches the stores, the API table and the feedback views, so that they are at hand later, offline too. */
