@@ -1,5 +1,6 @@
 // Long-list scrolling: the 10,000-row virtual list of the list-view test page, scrolled to its end on a phone-sized
 // screen with the CPU slowed 4x. Reports the most rows kept in the DOM and the longest frame on the way.
+import { openPhonePage } from './phone'
 import type { BenchModule } from './types'
 
 const ROWS_BUDGET = 40
@@ -42,17 +43,8 @@ const SCROLL_TO_END = `(async () => {
 })()`
 
 const longList: BenchModule = async ({ browser, demoUrl }) => {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const { context, page } = await openPhonePage(browser)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(`${demoUrl}/e2e/fixtures/list-view.html?mode=virtual`)
     await page.waitForSelector('.paged-list__cell[data-index="0"]')
     const run = (await page.evaluate(SCROLL_TO_END)) as ScrollRun

@@ -26,12 +26,12 @@ import { chromium } from 'playwright-core'
 import type { Browser } from 'playwright-core'
 import { build } from 'vite'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import { CPU_SLOWDOWN, openPhonePage } from './phone'
 import type { BenchFigure, BenchModule } from './types'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const BENCH_DIR = join(ROOT, 'bench')
 const RUNS = 5
-const CPU_SLOWDOWN = 4
 const BUDGET_ENTRY_JS_KB = 100
 const BUDGET_FIRST_SCREEN_RATIO = 1.5
 // Port 9 (discard) refuses at once: the production app starts as it would with its server down.
@@ -189,18 +189,8 @@ window.__firstScreen = new Promise((resolve) => {
 `
 
 async function coldStart(browser: Browser, url: string): Promise<StartTiming> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  })
+  const { context, page } = await openPhonePage(browser, { serviceWorkers: 'block' })
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.addInitScript(FIRST_SCREEN_PROBE)
     await page.goto(url, { waitUntil: 'domcontentloaded' })
     const firstScreen = await page.evaluate(

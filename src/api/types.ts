@@ -786,7 +786,7 @@ export interface ShoppingCartReply {
 
 export interface InsertShoppingCarBody {
   quantity: number
-  /** The specification id. */
+  /** The id of the chosen goods variant (规格). */
   speId: Id
   goodsId: Id
 }
