@@ -1,27 +1,9 @@
 // The route table: every page of the app with its window title and display flags.
 // Paths are stored without the leading slash; pages are opened as "/" + path.
 
-export interface RouteDef {
-  path: string
-  title: string
-  /** Rendered by the native list engine in the phone shell; in the browser it only marks heavy list pages. */
-  native?: boolean
-  tabIndex?: number
-  /** A back press on this page leaves the app instead of popping. */
-  exitOnBack?: boolean
-  entry?: boolean
-  /** The page draws its own navigation bar; otherwise the runtime bar shows `title`. */
-  ownNavBar?: boolean
-  titleColor?: string
-  /** The page shrinks above the soft keyboard. */
-  adjustResize?: boolean
-  animation?: { type: 'slide-in-bottom'; duration?: number }
-  background?: string
-  disableScroll?: boolean
-  noBounce?: boolean
-  /** A transparent runtime bar laid over the page, with its height in px. */
-  transparentNavBar?: { height: number }
-}
+import type { RouteDef, TabBarConfig, TabBarItem } from './platform/types'
+
+export type { RouteDef, TabBarItem }
 
 const WHITE = '#ffffff'
 
@@ -173,16 +155,9 @@ export const routes: RouteDef[] = [
   r('pages-a/shop/pay/paySuccess', '支付成功', { ownNavBar: true, titleColor: WHITE }),
 ]
 
-export interface TabBarItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
-
 const icon = (name: string) => `/static/images/tabbar/${name}`
 
-export const tabBar = {
+export const tabBar: TabBarConfig = {
   height: 54,
   midButton: { width: 75, height: 50, iconPath: icon('middle@2x.png'), iconWidth: 44 },
   items: [
@@ -190,7 +165,5 @@ export const tabBar = {
     { text: '表现师', pagePath: 'pages/performer/index', iconPath: icon('performer.png'), selectedIconPath: icon('performer-selected.png') },
     { text: '消息', pagePath: 'pages/message/index', iconPath: icon('message.png'), selectedIconPath: icon('message-selected.png') },
     { text: '我的', pagePath: 'pages/mine/index', iconPath: icon('user.png'), selectedIconPath: icon('user-selected.png') },
-  ] as TabBarItem[],
+  ],
 }
-
-export const routeByPath: ReadonlyMap<string, RouteDef> = new Map(routes.map((route) => [route.path, route]))

@@ -6,11 +6,11 @@ import { debounce, flatten } from 'lodash-es'
 import type { cloneDeep } from 'lodash-es'
 import { provideIm } from '@/im'
 import { onAppShow } from '@/platform/app-hooks'
-import { holdPagesUntil } from '@/platform/router'
+import { holdPagesUntil } from '@/platform/page-stack'
 import { createAppPinia } from '@/store/pinia'
 import { enumPlugin } from '@/utils/enum'
 import { dayjs } from '@/utils/date'
-import { exposeTestHandle } from '@/test-handle'
+import { exposeTestHandle } from '@/platform/test-handle'
 
 /** The general utilities provided as "_". */
 export interface Utilities {

@@ -2,7 +2,7 @@
 // goeasy adapter; the unused one is dropped from the bundle.
 import type { App } from 'vue'
 import { AppSettings } from '@/config'
-import { exposeTestHandle } from '@/test-handle'
+import { exposeTestHandle } from '@/platform/test-handle'
 import { demoConversations } from './demo-seed'
 import { createFakeIm } from './fake'
 import { createGoEasyIm } from './goeasy'

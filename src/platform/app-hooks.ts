@@ -61,10 +61,6 @@ export function hasAppLaunchHooks(): boolean {
   return launchHooks.size > 0
 }
 
-export function isAppLaunched(): boolean {
-  return launchedWith !== null
-}
-
 export function fireAppLaunch(options: AppLaunchOptions): void {
   if (launchedWith) return
   launchedWith = options

@@ -1,6 +1,7 @@
 // Device events and small device services: network status, soft-keyboard height, orientation lock,
 // the static splash screen of index.html, random ids.
-import { exposeTestHandle } from '@/test-handle'
+import { exposeTestHandle } from './test-handle'
+import { settleOk } from './callbacks'
 import type { CallbackOptions } from './types'
 
 // ---- network ----
@@ -31,11 +32,9 @@ function readNetworkType(): NetworkType {
   return 'unknown'
 }
 
+/** Always answers; options that are not an object go to no callback. */
 export function getNetworkType(options?: CallbackOptions<{ networkType: NetworkType }>): Promise<{ networkType: NetworkType }> {
-  const result = { networkType: readNetworkType() }
-  options?.success?.(result)
-  options?.complete?.()
-  return Promise.resolve(result)
+  return Promise.resolve(settleOk('getNetworkType', options, { networkType: readNetworkType() }))
 }
 
 type NetworkListener = (status: NetworkStatus) => void
@@ -54,6 +53,7 @@ function onOnlineChange(): void {
 }
 
 export function onNetworkStatusChange(listener: NetworkListener): void {
+  if (typeof listener !== 'function') return
   if (!networkListeners.size) {
     window.addEventListener('online', onOnlineChange)
     window.addEventListener('offline', onOnlineChange)
@@ -114,6 +114,7 @@ function onViewportResize(): void {
 }
 
 export function onKeyboardHeightChange(listener: KeyboardListener): void {
+  if (typeof listener !== 'function') return
   if (!keyboardListeners.size && typeof window !== 'undefined' && window.visualViewport) {
     viewportWidth = window.visualViewport.width
     fullViewportHeight = Math.max(window.visualViewport.height, window.innerHeight)

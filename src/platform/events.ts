@@ -1,5 +1,7 @@
 // App-wide event bus: several listeners per name; pages subscribe on load and unsubscribe on unload.
+// A listener that throws is reported like a page hook; the sender and the other listeners go on.
 import mitt from 'mitt'
+import { reportAppError } from './app-hooks'
 
 /** Any listener: its parameters are whatever the sender passes. */
 export type Handler = (...args: never[]) => void
@@ -7,11 +9,27 @@ export type Handler = (...args: never[]) => void
 const bus = mitt<Record<string, unknown[]>>()
 const wrapped = new Map<Handler, Map<string, (payload: unknown[]) => void>>()
 
+function runListener(name: string, handler: Handler, payload: unknown[]): void {
+  const what = `event ${name}`
+  try {
+    const result = (handler as (...args: unknown[]) => unknown)(...payload)
+    if (result && typeof (result as Promise<unknown>).then === 'function') {
+      ;(result as Promise<unknown>).then(undefined, (error: unknown) => reportAppError(error, what))
+    }
+  } catch (error) {
+    reportAppError(error, what)
+  }
+}
+
 export function $on(name: string, handler: Handler): void {
+  if (typeof handler !== 'function') {
+    console.error('[events.ts]', `$on("${String(name)}") without a handler is ignored`)
+    return
+  }
   let byName = wrapped.get(handler)
   if (!byName) wrapped.set(handler, (byName = new Map()))
   if (byName.has(name)) return
-  const listener = (payload: unknown[]) => (handler as (...args: unknown[]) => void)(...payload)
+  const listener = (payload: unknown[]) => runListener(name, handler, payload)
   byName.set(name, listener)
   bus.on(name, listener)
 }

@@ -3,7 +3,6 @@ import { nextTick } from 'vue'
 import {
   TOAST_DURATION,
   currentLoading,
-  dismissFeedback,
   hideLoading,
   hideToast,
   previewImage,
@@ -13,6 +12,7 @@ import {
   showModal,
   showToast,
 } from './feedback'
+import { dismissTopOverlay } from './feedback/mount'
 
 /** The text of the toast on screen (not hidden, not leaving), or null when none shows. */
 function toastOnScreen(): string | null {
@@ -47,7 +47,7 @@ afterEach(async () => {
   vi.useRealTimers()
   hideLoading()
   hideToast()
-  while (dismissFeedback()) {
+  while (dismissTopOverlay()) {
     // close every overlay a test left open
   }
   await flush()
@@ -174,13 +174,13 @@ describe('showModal', () => {
     expect(document.body.textContent).toContain('第一个')
     expect(document.body.textContent).not.toContain('第二个')
 
-    expect(dismissFeedback()).toBe(true)
+    expect(dismissTopOverlay()).toBe(true)
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
 
     await waitFor(() => (document.body.textContent?.includes('第二个') ? true : null))
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })
-    expect(dismissFeedback()).toBe(false)
+    expect(dismissTopOverlay()).toBe(false)
   })
 })
 
@@ -213,7 +213,7 @@ describe('previewImage', () => {
     await previewImage({ urls: ['', '/a.png', '/b.png', '/c.png'], current: '/c.png' })
     const index = await waitFor(() => document.querySelector('.van-image-preview__index'))
     expect(index.textContent?.trim()).toBe('3 / 3')
-    expect(dismissFeedback()).toBe(true)
+    expect(dismissTopOverlay()).toBe(true)
   })
 
   it('falls back to the first picture for an unknown current', async () => {
@@ -224,7 +224,7 @@ describe('previewImage', () => {
 
   it('does nothing without pictures', async () => {
     await previewImage({ urls: [] })
-    expect(dismissFeedback()).toBe(false)
+    expect(dismissTopOverlay()).toBe(false)
   })
 })
 

@@ -2,7 +2,7 @@
 // One toast or loading shows at a time and a new one replaces the old. The toast comes with the first
 // module that gives feedback, and the app fetches it right after the first screen, so that it shows even
 // when the network is gone later; the modal, the action sheet and the preview are loaded on first use.
-import { dismissTopOverlay } from './feedback/mount'
+import { badParameter, isOptionsObject, settleFail, settleOk } from './callbacks'
 import { renderToast } from './feedback/toast'
 import type { ToastView } from './feedback/toast'
 import type { CallbackOptions } from './types'
@@ -24,7 +24,7 @@ export interface ShowToastOptions extends CallbackOptions<void> {
   position?: ToastPosition
 }
 
-export interface ShowLoadingOptions {
+export interface ShowLoadingOptions extends CallbackOptions<void> {
   title?: string
   mask?: boolean
 }
@@ -45,14 +45,18 @@ function render(): void {
   renderToast(shown?.view ?? null)
 }
 
-function settle<S>(options: CallbackOptions<S> | undefined, result: S): void {
-  options?.success?.(result)
-  options?.complete?.()
-}
+const isText = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number'
+const optionalText = (value: unknown) => value === undefined || isText(value)
+const POSITIONS: readonly unknown[] = ['top', 'center', 'bottom']
 
-function failWith(options: CallbackOptions<never> | undefined, errMsg: string): void {
-  options?.fail?.({ errMsg })
-  options?.complete?.()
+/** Why toast options are bad, or null. */
+function toastProblem(options: unknown): string | null {
+  if (!isOptionsObject(options)) return badParameter('options must be an object')
+  if (!isText(options.title)) return badParameter('title must be a string')
+  if (options.icon !== undefined && options.icon !== 'none' && options.icon !== 'success') return badParameter('icon must be "none" or "success"')
+  if (options.duration !== undefined && !Number.isFinite(options.duration)) return badParameter('duration must be a number')
+  if (options.position !== undefined && !POSITIONS.includes(options.position)) return badParameter('position must be top, center or bottom')
+  return null
 }
 
 function clearToastTimer(): void {
@@ -70,6 +74,8 @@ function closeShown(kind: Shown['kind'], id?: number): void {
 const vantPosition = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 
 export function showToast(options: ShowToastOptions): void {
+  const problem = toastProblem(options)
+  if (problem) return void settleFail('showToast', options, problem)
   clearToastTimer()
   const id = ++sequence
   shown = {
@@ -77,7 +83,7 @@ export function showToast(options: ShowToastOptions): void {
     id,
     view: {
       type: options.icon === 'success' ? 'success' : 'text',
-      message: options.title ?? '',
+      message: String(options.title),
       forbidClick: options.mask === true,
       position: vantPosition[options.position ?? 'center'],
     },
@@ -86,7 +92,7 @@ export function showToast(options: ShowToastOptions): void {
   // Vant restarts its own timer only when the text changes; ours restarts on every call.
   const duration = options.duration ?? TOAST_DURATION
   if (duration > 0) toastTimer = setTimeout(() => closeShown('toast', id), duration)
-  settle(options, undefined)
+  settleOk('showToast', options, undefined)
 }
 
 /** Closes the toast on screen; a loading indicator stays. */
@@ -94,15 +100,27 @@ export function hideToast(): void {
   closeShown('toast')
 }
 
+/** A bad options value still gives a handle (of no loading), so that the caller's hideLoading is harmless. */
 export function showLoading(options: ShowLoadingOptions = {}): LoadingHandle {
+  const bad = !isOptionsObject(options, true)
+    ? 'options must be an object'
+    : !optionalText(options?.title)
+      ? 'title must be a string'
+      : null
+  if (bad) {
+    settleFail('showLoading', options, badParameter(bad))
+    return { id: ++sequence }
+  }
+  options ??= {}
   clearToastTimer()
   const id = ++sequence
   shown = {
     kind: 'loading',
     id,
-    view: { type: 'loading', message: options.title ?? '', forbidClick: options.mask === true, position: 'middle' },
+    view: { type: 'loading', message: String(options.title ?? ''), forbidClick: options.mask === true, position: 'middle' },
   }
   render()
+  settleOk('showLoading', options, undefined)
   return { id }
 }
 
@@ -137,16 +155,25 @@ export interface ShowModalOptions extends CallbackOptions<ModalResult> {
 // A second modal waits for the first, so that every caller gets its answer.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-/** Resolves when a button is tapped; a back press counts as cancel. Never rejects. */
+/** Resolves when a button is tapped; a back press counts as cancel. Never rejects; bad options answer cancel. */
 export function showModal(options: ShowModalOptions = {}): Promise<ModalResult> {
+  const fields = ['title', 'content', 'cancelText', 'confirmText', 'cancelColor', 'confirmColor'] as const
+  const bad = !isOptionsObject(options, true)
+    ? 'options must be an object'
+    : fields.find((field) => !optionalText(options?.[field]))
+  if (bad) {
+    settleFail('showModal', options, badParameter(bad.includes(' ') ? bad : `${bad} must be a string`))
+    return Promise.resolve({ confirm: false, cancel: true })
+  }
+  options ??= {}
   const run = async (): Promise<ModalResult> => {
     const { openDialog } = await import('./feedback/dialog')
     const confirm = await openDialog({
-      title: options.title ?? '',
-      content: options.content ?? '',
+      title: String(options.title ?? ''),
+      content: String(options.content ?? ''),
       showCancel: options.showCancel ?? true,
-      cancelText: options.cancelText || '取消',
-      confirmText: options.confirmText || '确定',
+      cancelText: String(options.cancelText || '取消'),
+      confirmText: String(options.confirmText || '确定'),
       cancelColor: options.cancelColor,
       confirmColor: options.confirmColor,
     })
@@ -155,15 +182,10 @@ export function showModal(options: ShowModalOptions = {}): Promise<ModalResult> 
   const result = modalQueue.then(run, run)
   modalQueue = result.catch(() => undefined)
   return result.then(
-    (answer) => {
-      settle(options, answer)
-      return answer
-    },
+    (answer) => settleOk('showModal', options, answer),
     (error: unknown) => {
       console.error('[feedback.ts]', 'showModal failed', error)
-      const answer = { confirm: false, cancel: true }
-      settle(options, answer)
-      return answer
+      return settleOk('showModal', options, { confirm: false, cancel: true })
     },
   )
 }
@@ -182,10 +204,14 @@ export interface ShowActionSheetOptions extends CallbackOptions<ActionSheetResul
 /** Resolves with the tapped item; a cancel rejects with `{ errMsg }` (and calls `fail`). */
 export function showActionSheet(options: ShowActionSheetOptions): Promise<ActionSheetResult> {
   const result = (async () => {
-    if (!options.itemList?.length) throw { errMsg: 'showActionSheet:fail parameter error: itemList is empty' }
+    if (!isOptionsObject(options)) throw { errMsg: `showActionSheet:fail ${badParameter('options must be an object')}` }
+    const list: unknown = options.itemList
+    if (!Array.isArray(list) || !list.length || !list.every(isText)) {
+      throw { errMsg: `showActionSheet:fail ${badParameter('itemList must be a list of texts')}` }
+    }
     const { openActionSheet } = await import('./feedback/action-sheet')
     const tapIndex = await openActionSheet({
-      itemList: options.itemList,
+      itemList: list.map(String),
       itemColor: options.itemColor,
       title: options.title,
       cancelText: options.cancelText || '取消',
@@ -194,28 +220,41 @@ export function showActionSheet(options: ShowActionSheetOptions): Promise<Action
     return { tapIndex }
   })()
   result.then(
-    (answer) => settle(options, answer),
-    (error: { errMsg?: string }) => failWith(options, error?.errMsg ?? 'showActionSheet:fail'),
+    (answer) => settleOk('showActionSheet', options, answer),
+    (error: { errMsg?: string }) => failWithMessage(options, error?.errMsg ?? 'showActionSheet:fail'),
   )
-  // Callers that use the callbacks need not also catch the promise.
-  if (options.fail || options.complete) result.catch(() => undefined)
+  quietWhenCallbacks(options, result)
   return result
 }
 
-export interface PreviewImageOptions {
+export interface PreviewImageOptions extends CallbackOptions<void> {
   urls: string[]
   /** The URL (or index) shown first; the first picture by default. */
   current?: string | number
 }
 
-/** Full-screen preview of the pictures, without any menu; a tap or a back press closes it. */
+/**
+ * Full-screen preview of the pictures, without any menu; a tap or a back press closes it. Never rejects:
+ * bad options (no list of picture URLs) go to `fail`.
+ */
 export async function previewImage(options: PreviewImageOptions): Promise<void> {
-  const urls = (options.urls ?? []).filter((url) => typeof url === 'string' && url !== '')
-  if (!urls.length) return
-  let start = typeof options.current === 'number' ? options.current : urls.indexOf(options.current ?? '')
-  if (start < 0 || start >= urls.length) start = 0
-  const { openImagePreview } = await import('./feedback/image-preview')
-  openImagePreview(urls, start)
+  const api = 'previewImage'
+  if (!isOptionsObject(options)) return void settleFail(api, options, badParameter('options must be an object'))
+  const given: unknown = options.urls
+  if (!Array.isArray(given)) return void settleFail(api, options, badParameter('urls must be a list'))
+  const urls = given.filter((url): url is string => typeof url === 'string' && url !== '')
+  if (!urls.length) return void settleFail(api, options, badParameter('urls is empty'))
+  const current: unknown = options.current
+  let start = typeof current === 'number' ? current : typeof current === 'string' ? urls.indexOf(current) : 0
+  if (!Number.isInteger(start) || start < 0 || start >= urls.length) start = 0
+  try {
+    const { openImagePreview } = await import('./feedback/image-preview')
+    openImagePreview(urls, start)
+  } catch (error) {
+    console.error('[feedback.ts]', 'previewImage failed', error)
+    return void settleFail(api, options, 'the preview could not be opened')
+  }
+  settleOk(api, options, undefined)
 }
 
 export interface SetClipboardOptions extends CallbackOptions<void> {
@@ -241,8 +280,10 @@ function copyWithSelection(text: string): boolean {
 
 /** Writes the text to the clipboard; rejects with `{ errMsg }` (and calls `fail`) when neither way works. */
 export function setClipboardData(options: SetClipboardOptions): Promise<void> {
-  const text = String(options.data ?? '')
   const result = (async () => {
+    if (!isOptionsObject(options)) throw { errMsg: `setClipboardData:fail ${badParameter('options must be an object')}` }
+    if (!isText(options.data)) throw { errMsg: `setClipboardData:fail ${badParameter('data must be a string')}` }
+    const text = String(options.data)
     try {
       if (navigator.clipboard?.writeText) {
         await navigator.clipboard.writeText(text)
@@ -254,17 +295,23 @@ export function setClipboardData(options: SetClipboardOptions): Promise<void> {
     if (!copyWithSelection(text)) throw { errMsg: 'setClipboardData:fail' }
   })()
   result.then(
-    () => settle(options, undefined),
-    () => failWith(options, 'setClipboardData:fail'),
+    () => settleOk('setClipboardData', options, undefined),
+    (error: { errMsg?: string }) => failWithMessage(options, error?.errMsg ?? 'setClipboardData:fail'),
   )
-  if (options.fail || options.complete) result.catch(() => undefined)
+  quietWhenCallbacks(options, result)
   return result
 }
 
-/**
- * Closes the top modal, action sheet or preview as cancelled, for the back button. True when one was
- * open (the page then stays).
- */
-export function dismissFeedback(): boolean {
-  return dismissTopOverlay()
+/** Hands a ready errMsg ("<api>:fail ...") to `fail` and `complete`. */
+function failWithMessage(options: unknown, errMsg: string): void {
+  const mark = errMsg.indexOf(':fail')
+  const api = mark > 0 ? errMsg.slice(0, mark) : 'feedback'
+  settleFail(api, options, mark > 0 ? errMsg.slice(mark + ':fail'.length).trim() : errMsg)
+}
+
+/** Callers that use the callbacks need not also catch the promise. */
+function quietWhenCallbacks(options: unknown, result: Promise<unknown>): void {
+  if (isOptionsObject(options) && (typeof options.fail === 'function' || typeof options.complete === 'function')) {
+    result.catch(() => undefined)
+  }
 }

@@ -1,16 +1,107 @@
 // The phone runtime layer. Pages, stores and helpers reach the page stack, feedback, storage and device
-// services only through here.
-export * from './types'
-export * from './storage'
-export * from './events'
-export * from './router'
-export * from './lifecycle'
-export * from './tabbar'
-export * from './navbar'
-export * from './app-hooks'
-export * from './feedback'
-export * from './system'
-export * from './device'
-export * from './outside'
-export * from './permission'
-export * from './overlay'
+// services only through here. Resets and internals for tests come from './testing'.
+export type {
+  CallbackOptions,
+  EventChannel,
+  EventListeners,
+  NavigateBackOptions,
+  NavigateToOptions,
+  PageInstance,
+  PageQuery,
+  RouteDef,
+  TabBarConfig,
+  TabBarItem,
+  UrlOptions,
+} from './types'
+export { getStorageSync, getStorageText, removeStorageSync, setStorageSync, setStorageText } from './storage'
+export { $emit, $off, $on } from './events'
+export type { Handler } from './events'
+export {
+  getCurrentPages,
+  holdPagesUntil,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+} from './page-stack'
+export type { NavigationResult } from './page-stack'
+export {
+  getOpenerEventChannel,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onTabItemTap,
+  onUnload,
+} from './lifecycle'
+export type { BackPressEvent, PageScrollEvent, TabItemTapEvent } from './lifecycle'
+export { hideTabBar, onMidButtonTap, removeTabBarBadge, setTabBarBadge, setTabBarItem, showTabBar } from './tabbar'
+export type { SetTabBarBadgeOptions, SetTabBarItemOptions, TabBarIndexOptions } from './tabbar'
+export { setNavigationBarTitle } from './navbar'
+export type { SetNavigationBarTitleOptions } from './navbar'
+export { onAppError, onAppExit, onAppHide, onAppLaunch, onAppShow, reportAppError } from './app-hooks'
+export type { AppLaunchOptions } from './app-hooks'
+export {
+  hideLoading,
+  hideToast,
+  previewImage,
+  setClipboardData,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './feedback'
+export type {
+  ActionSheetResult,
+  LoadingHandle,
+  ModalResult,
+  PreviewImageOptions,
+  SetClipboardOptions,
+  ShowActionSheetOptions,
+  ShowLoadingOptions,
+  ShowModalOptions,
+  ShowToastOptions,
+  ToastIcon,
+  ToastPosition,
+} from './feedback'
+export { getSystemInfoSync, getSystemLocale, isAppInstalled } from './system'
+export type { SafeAreaInsets, SystemInfo } from './system'
+export {
+  closeSplashscreen,
+  generateUUID,
+  getNetworkType,
+  offKeyboardHeightChange,
+  offNetworkStatusChange,
+  onKeyboardHeightChange,
+  onNetworkStatusChange,
+  setScreenOrientation,
+  whenIdle,
+} from './device'
+export type { KeyboardHeightEvent, NetworkStatus, NetworkType, OrientationLock } from './device'
+export {
+  appleSignIn,
+  downloadPackage,
+  getAppleUserInfo,
+  getPushClientId,
+  getShareProviders,
+  installPackage,
+  launchApp,
+  openAppStore,
+  openWeComChat,
+  restartApp,
+  shareToWechat,
+  wechatAuthorize,
+} from './outside'
+export type * from './outside/types'
+export { requestAndroidPermissions, setAndroidPermissionRequester } from './permission'
+export type { AndroidPermissionRequester, AndroidPermissionResult } from './permission'
+export { createOverlay } from './overlay'
+export type { OverlayItem, OverlayLength, OverlayOptions, OverlayPosition, OverlayRect, OverlayText, OverlayView } from './overlay'
+export { exposeTestHandle } from './test-handle'

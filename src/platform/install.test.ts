@@ -3,13 +3,26 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { onAppError, onAppHide, onAppLaunch, onAppShow } from './app-hooks'
 import { installPlatform, launchPlatform, pageLoadersFromFiles } from './install'
-import { getCurrentPages, reLaunch, topPage } from './router'
+import { getCurrentPages, reLaunch, topPage } from './page-stack'
+import type { PageLoader } from './page-stack'
+import { routes, tabBar } from '../pages'
 import PageHost from './components/PageHost.vue'
 
 function setVisibility(state: 'hidden' | 'visible'): void {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
   document.dispatchEvent(new Event('visibilitychange'))
 }
+
+// The app's own declarations, as its entry hands them over.
+const appOptions = (testHandles = false) => ({
+  routes,
+  tabBar,
+  pageFiles: import.meta.glob<Awaited<ReturnType<PageLoader>>>(['../pages/**/*.vue', '../pages-a/**/*.vue']),
+  pictureUrl: (path: string) => `/served${path}`,
+  appName: 'Vellora',
+  homePath: '/pages/index/index',
+  testHandles,
+})
 
 describe('platform start-up', () => {
   it('keys page files by route and leaves out components/ folders', () => {
@@ -20,9 +33,10 @@ describe('platform start-up', () => {
           '../pages/index/index.vue': load,
           '../pages-a/index/chat/privateChat.vue': load,
           '../pages-a/mine/components/signature.vue': load,
+          './pages/mine/index.vue': load,
         }),
       ),
-    ).toEqual(['pages/index/index', 'pages-a/index/chat/privateChat'])
+    ).toEqual(['pages/index/index', 'pages-a/index/chat/privateChat', 'pages/mine/index'])
   })
 
   it('runs the launch hooks first; a launch hook that relaunches replaces the entry page; visibility drives hide and show', async () => {
@@ -33,7 +47,7 @@ describe('platform start-up', () => {
     })
     onAppShow(() => order.push('app show'))
     onAppHide(() => order.push('app hide'))
-    installPlatform(createApp({}))
+    installPlatform(createApp({}), appOptions())
     const host = mount(PageHost, { attachTo: document.body })
 
     await launchPlatform()
@@ -61,7 +75,7 @@ describe('platform start-up', () => {
   it('reports uncaught errors, unhandled rejections and component errors to the error hooks and keeps running', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const app = createApp({})
-    installPlatform(app)
+    installPlatform(app, appOptions())
     const seen: unknown[] = []
     onAppError((error) => seen.push(error))
     const thrown = new Error('uncaught')

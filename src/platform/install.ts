@@ -1,15 +1,14 @@
-// Wires the runtime layer into the app object and starts it: page files, error reporting, the app's
-// show/hide/exit events, the address bar and the first page.
+// Wires the runtime layer into the app object and starts it: what the app hands over (route table, tab
+// bar, page files, picture URLs, its name and home page), error reporting, the app's show/hide/exit
+// events, the address bar and the first page.
 import { ref } from 'vue'
 import type { App } from 'vue'
-import { AppConfig } from '../config'
-import { routes } from '../pages'
-import { exposeTestHandle } from '../test-handle'
+import { attachHistory, pageOfHash } from './address-bar'
 import { fireAppExit, fireAppHide, fireAppLaunch, fireAppShow, hasAppLaunchHooks, reportAppError } from './app-hooks'
+import { pressBack } from './back-press'
 import { closeSplashscreen } from './device'
 import type { PageHookMap, PageHookName } from './lifecycle'
 import {
-  attachHistory,
   configurePages,
   getCurrentPages,
   hasPage,
@@ -17,50 +16,62 @@ import {
   navigateTo,
   navigationCount,
   navigationsSettled,
-  pageOfHash,
-  parsePageUrl,
   preloadPage,
-  pressBack,
   reLaunch,
   redirectTo,
   switchTab,
   tapTabItem,
   topPage,
-} from './router'
-import type { NavigationResult, PageLoader, PageModule, ParsedPageUrl } from './router'
-import { hideTabBar, removeTabBarBadge, setTabBarBadge, setTabBarItem, showTabBar, tabBarState } from './tabbar'
+} from './page-stack'
+import type { NavigationResult, PageLoader } from './page-stack'
+import { parsePageUrl } from './page-url'
+import type { ParsedPageUrl } from './page-url'
+import { allRoutes } from './routes'
+import { configureSettings } from './settings'
+import { configureTabBar, hideTabBar, removeTabBarBadge, setTabBarBadge, setTabBarItem, showTabBar, tabBarState } from './tabbar'
+import { enableTestHandles, exposeTestHandle } from './test-handle'
+import type { RouteDef, TabBarConfig } from './types'
 
-// Every page file is its own chunk, fetched when the page is first opened. A page group's components/
-// folder holds no pages.
-const pageFiles = import.meta.glob<PageModule>([
-  '../pages/**/*.vue',
-  '../pages-a/**/*.vue',
-  '!../pages/**/components/**',
-  '!../pages-a/**/components/**',
-])
+export interface PlatformOptions {
+  routes: readonly RouteDef[]
+  tabBar: TabBarConfig
+  /** The page files as the bundler's glob gives them ("./pages/x/index.vue" → loader). */
+  pageFiles: Record<string, PageLoader>
+  /** The served URL of a packaged picture; other URLs unchanged. */
+  pictureUrl: (path: string) => string
+  /** The window title when a page has none. */
+  appName: string
+  /** Opened when the entry route has no page file ("/pages/index/index"). */
+  homePath: string
+  /** Expose the handles browser tests drive (demo and test builds only). */
+  testHandles: boolean
+}
 
-/** "../pages-a/mine/order/index.vue" → "pages-a/mine/order/index". */
+/** "../pages-a/mine/order/index.vue" → "pages-a/mine/order/index"; a page group's components/ hold no pages. */
 export function pageLoadersFromFiles(files: Record<string, PageLoader>): Record<string, PageLoader> {
   const loaders: Record<string, PageLoader> = {}
   for (const [file, loader] of Object.entries(files)) {
     if (/\/components\//.test(file)) continue
-    loaders[file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')] = loader
+    loaders[file.replace(/^(\.{1,2}\/)+/, '').replace(/^src\//, '').replace(/\.vue$/, '')] = loader
   }
   return loaders
 }
 
-const appPages = pageLoadersFromFiles(pageFiles)
-
 /** The first page could not be opened (its chunk failed); the host offers a retry. */
 export const launchFailed = ref(false)
 
-let installed = false
+let homePath = ''
+let listening = false
 
-export function installPlatform(app: App): void {
-  configurePages(appPages)
+/** Hands the app's declarations to the platform; call once, before the first page is preloaded or opened. */
+export function installPlatform(app: App, options: PlatformOptions): void {
+  configurePages(pageLoadersFromFiles(options.pageFiles), options.routes)
+  configureTabBar(options.tabBar)
+  configureSettings({ appName: options.appName, homePath: options.homePath, pictureUrl: options.pictureUrl })
+  homePath = options.homePath
   app.config.errorHandler = (error, _instance, info) => reportAppError(error, `component error (${info})`)
-  if (installed || typeof window === 'undefined') return
-  installed = true
+  if (listening || typeof window === 'undefined') return
+  listening = true
   window.addEventListener('error', (event) => reportAppError(event.error ?? event.message, 'uncaught error'))
   window.addEventListener('unhandledrejection', (event) => {
     // Logged here; the default report would only repeat it.
@@ -70,6 +81,7 @@ export function installPlatform(app: App): void {
   document.addEventListener('visibilitychange', onVisibilityChange)
   window.addEventListener('pagehide', () => fireAppExit())
   exposeTestHandle('platform', testHandle())
+  if (options.testHandles) enableTestHandles()
 }
 
 let appVisible = false
@@ -96,14 +108,13 @@ let firstPage: ParsedPageUrl | null = null
  * here or has failed; a launch hook that opens another page costs only this one early fetch.
  */
 export function preloadFirstPage(): Promise<void> {
-  configurePages(appPages)
   return preloadPage((pageOfHash(location.hash) ?? entryPage()).path)
 }
 
-/** The entry route when its page file exists, else the home tab. */
+/** The entry route when its page file exists, else the home page. */
 function entryPage(): ParsedPageUrl {
-  const entry = routes.find((route) => route.entry && hasPage(route.path))
-  return parsePageUrl(entry ? entry.path : AppConfig.indexPath)!
+  const entry = allRoutes().find((route) => route.entry && hasPage(route.path))
+  return parsePageUrl(entry ? entry.path : homePath) ?? { path: '', query: {}, rawQuery: '' }
 }
 
 async function openFirstPage(page: ParsedPageUrl): Promise<NavigationResult> {

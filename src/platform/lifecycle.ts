@@ -4,8 +4,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { Component, InjectionKey, Ref, ShallowRef } from 'vue'
 import { reportAppError } from './app-hooks'
-import type { RouteDef } from '../pages'
-import type { EventChannel, PageInstance, PageQuery } from './types'
+import type { EventChannel, PageInstance, PageQuery, RouteDef } from './types'
 
 export interface PageScrollEvent {
   scrollTop: number
@@ -60,6 +59,8 @@ export class PageEventChannel implements EventChannel {
   }
 
   on(name: string, listener: Listener): void {
+    // Without a listener there is nothing to call later: ignored, like the app-wide bus does.
+    if (typeof listener !== 'function') return
     let set = this.listeners.get(name)
     if (!set) this.listeners.set(name, (set = new Set()))
     set.add(listener)
@@ -210,7 +211,7 @@ export class PageRecord implements PageInstance {
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
 /** The page a component belongs to, or null outside any page. */
-export function usePageRecord(): PageRecord | null {
+function usePageRecord(): PageRecord | null {
   if (!getCurrentInstance()) return null
   return inject(PAGE_KEY, null)
 }

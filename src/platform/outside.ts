@@ -1,7 +1,7 @@
 // Outside services behind one small typed layer. In a browser each answers "not available" (a rejected
 // Promise with `{ errMsg }`), so callers take their failure paths; a native shell or a test installs a
 // real implementation or a fake per service.
-import { exposeTestHandle } from '@/test-handle'
+import { exposeTestHandle } from './test-handle'
 import { browserServices } from './outside/browser'
 import type {
   AppleUserInfo,
@@ -64,12 +64,20 @@ export function getShareProviders(): Promise<string[]> {
   return call('getShareProviders', () => services.share.getProviders())
 }
 
+function requireObject(callName: string, value: unknown): void {
+  if (!value || typeof value !== 'object') throw { errMsg: `${callName}:fail parameter error: the request must be an object` }
+}
+
 export function shareToWechat(request: WechatShareRequest): Promise<void> {
-  return call('shareToWechat', () => services.share.shareToWechat(request))
+  return call('shareToWechat', async () => {
+    requireObject('shareToWechat', request)
+    return services.share.shareToWechat(request)
+  })
 }
 
 export function openWeComChat(request: WeComChatRequest): Promise<void> {
   return call('openWeComChat', async () => {
+    requireObject('openWeComChat', request)
     requireText('openWeComChat', 'corpId', request.corpId)
     requireText('openWeComChat', 'url', request.url)
     return services.wecom.openChat(request)

@@ -113,6 +113,8 @@ function findItem(root: HTMLElement, id: string): Element | undefined {
 let counter = 0
 
 export function createOverlay(options: OverlayOptions = {}): OverlayView {
+  // A bad options value draws a plain full-screen view rather than failing the caller.
+  if (!options || typeof options !== 'object') options = {}
   const id = options.id ?? `overlay-${++counter}`
   const doc = typeof document === 'undefined' ? undefined : document
   let root: HTMLElement | undefined
@@ -136,8 +138,9 @@ export function createOverlay(options: OverlayOptions = {}): OverlayView {
       return closed ? undefined : root
     },
     draw(items) {
-      if (closed || !root) return
+      if (closed || !root || !Array.isArray(items)) return
       for (const item of items) {
+        if (!item || typeof item !== 'object' || !item.position) continue
         const el = render(item)
         const old = item.id ? findItem(root, item.id) : undefined
         if (old) old.replaceWith(el)

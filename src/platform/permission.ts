@@ -17,10 +17,6 @@ export function setAndroidPermissionRequester(next: AndroidPermissionRequester |
   requester = next
 }
 
-export function hasAndroidPermissionRequester(): boolean {
-  return requester !== null
-}
-
 /** Asks the system; rejects when the request itself fails or no system can be asked. */
 export async function requestAndroidPermissions(permissions: string[]): Promise<AndroidPermissionResult> {
   if (!requester) throw new Error('requestAndroidPermissions: not available on this system')

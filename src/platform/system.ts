@@ -1,6 +1,6 @@
 // Facts about the device and the running app, read synchronously. In a phone browser there is no app
 // shell: no app id, no installed apps to ask about. Tests override single facts to act as Android or iOS.
-import { exposeTestHandle } from '@/test-handle'
+import { exposeTestHandle } from './test-handle'
 
 export interface SafeAreaInsets {
   top: number
@@ -131,6 +131,7 @@ export function getSystemLocale(): string {
 
 /** Whether another app is on the phone, by its Android package name or iOS URL scheme. False in a browser. */
 export function isAppInstalled(target: { android?: string; ios?: string }): boolean {
+  if (!target || typeof target !== 'object') return false
   const installed = overrides.installedApps ?? []
   const { osName } = getSystemInfoSync()
   const name = osName === 'ios' ? target.ios : osName === 'android' ? target.android : undefined

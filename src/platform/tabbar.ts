@@ -1,10 +1,11 @@
 // The tab bar's state and its runtime calls. The TabBar component draws this state; the page stack reads
 // which pages are the pages of the current tab items.
 import { computed, reactive } from 'vue'
-import { routeByPath, tabBar } from '../pages'
-import type { TabBarItem } from '../pages'
 import { reportAppError } from './app-hooks'
-import type { CallbackOptions } from './types'
+import { badParameter, isOptionsObject, settleFail, settleOk } from './callbacks'
+import { normalizePagePath } from './page-url'
+import { routeDef } from './routes'
+import type { CallbackOptions, TabBarConfig, TabBarItem } from './types'
 
 export interface TabBarItemState extends TabBarItem {
   /** Badge text; empty means no badge. */
@@ -35,15 +36,25 @@ export interface TabBarIndexOptions extends CallbackOptions {
   index: number
 }
 
+const NO_TAB_BAR: TabBarConfig = { height: 0, midButton: { width: 0, height: 0, iconPath: '', iconWidth: 0 }, items: [] }
+let declared: TabBarConfig = NO_TAB_BAR
+
 function defaultItems(): TabBarItemState[] {
-  return tabBar.items.map((item) => ({ ...item, badge: '' }))
+  return declared.items.map((item) => ({ ...item, badge: '' }))
 }
 
-export const tabBarState: TabBarState = reactive({
-  items: defaultItems(),
-  visible: true,
-  selectedPath: tabBar.items[0].pagePath,
-})
+export const tabBarState: TabBarState = reactive({ items: [], visible: true, selectedPath: '' })
+
+/** The declared bar (for its sizes and the middle button). */
+export function tabBarConfig(): TabBarConfig {
+  return declared
+}
+
+/** Sets the declared bar and starts from it: its items, shown, the first item selected. */
+export function configureTabBar(config: TabBarConfig): void {
+  declared = config
+  resetTabBar()
+}
 
 export const selectedTabIndex = computed(() =>
   tabBarState.items.findIndex((item) => item.pagePath === tabBarState.selectedPath),
@@ -51,11 +62,6 @@ export const selectedTabIndex = computed(() =>
 
 type MidButtonHandler = () => void
 let midButtonHandler: MidButtonHandler | null = null
-
-/** Route path without the leading "/" and without query. */
-export function normalizePagePath(path: string): string {
-  return path.split(/[?#]/)[0].replace(/^\/+/, '')
-}
 
 export function tabIndexOfPath(path: string): number {
   const route = normalizePagePath(path)
@@ -66,33 +72,36 @@ export function isTabPagePath(path: string): boolean {
   return tabIndexOfPath(path) >= 0
 }
 
-function settle(options: CallbackOptions | undefined, api: string, error?: string): boolean {
-  if (error) {
-    console.error('[tabbar.ts]', `${api}:fail ${error}`)
-    options?.fail?.({ errMsg: `${api}:fail ${error}` })
-  } else {
-    options?.success?.({ errMsg: `${api}:ok` })
-  }
-  options?.complete?.()
+function finish(api: string, options: unknown, error?: string): boolean {
+  if (error) settleFail(api, options, error)
+  else settleOk(api, options, { errMsg: `${api}:ok` })
   return !error
 }
 
-function itemAt(index: number): TabBarItemState | undefined {
-  return Number.isInteger(index) ? tabBarState.items[index] : undefined
+/** The item the options name, or the reason they are bad. */
+function itemOf(options: unknown): TabBarItemState | string {
+  if (!isOptionsObject(options)) return badParameter('options must be an object')
+  const index = options.index
+  if (typeof index !== 'number' || !Number.isInteger(index)) return badParameter('index must be an integer')
+  return tabBarState.items[index] ?? `tab item ${index} does not exist`
 }
+
+const optionalText = (value: unknown) => value === undefined || typeof value === 'string'
 
 /** Rewrites an item; `pagePath` makes that page (and no longer the old one) a switch-tab target. */
 export function setTabBarItem(options: SetTabBarItemOptions): boolean {
-  const item = itemAt(options.index)
-  if (!item) return settle(options, 'setTabBarItem', `tab item ${options.index} does not exist`)
+  const api = 'setTabBarItem'
+  const item = itemOf(options)
+  if (typeof item === 'string') return finish(api, options, item)
+  for (const field of ['text', 'iconPath', 'selectedIconPath', 'pagePath'] as const) {
+    if (!optionalText(options[field])) return finish(api, options, badParameter(`${field} must be a string`))
+  }
   let pagePath: string | undefined
   if (options.pagePath !== undefined) {
     pagePath = normalizePagePath(options.pagePath)
-    if (!routeByPath.has(pagePath)) return settle(options, 'setTabBarItem', `page "${pagePath}" is not found`)
+    if (!routeDef(pagePath)) return finish(api, options, `page "${pagePath}" is not found`)
     const other = tabIndexOfPath(pagePath)
-    if (other >= 0 && other !== options.index) {
-      return settle(options, 'setTabBarItem', `page "${pagePath}" is already tab item ${other}`)
-    }
+    if (other >= 0 && other !== options.index) return finish(api, options, `page "${pagePath}" is already tab item ${other}`)
   }
   const wasSelected = tabBarState.selectedPath === item.pagePath
   if (options.text !== undefined) item.text = options.text
@@ -100,38 +109,51 @@ export function setTabBarItem(options: SetTabBarItemOptions): boolean {
   if (options.selectedIconPath !== undefined) item.selectedIconPath = options.selectedIconPath
   if (pagePath !== undefined) {
     item.pagePath = pagePath
-    // The item stays selected under its new page, so the bar never loses its selection.
+    // The item stays selected under its new page, so the bar never loses its selection; the old page
+    // keeps showing (with the bar) until the item is tapped again.
     if (wasSelected) tabBarState.selectedPath = pagePath
   }
-  return settle(options, 'setTabBarItem')
+  return finish(api, options)
 }
 
 export function setTabBarBadge(options: SetTabBarBadgeOptions): boolean {
-  const item = itemAt(options.index)
-  if (!item) return settle(options, 'setTabBarBadge', `tab item ${options.index} does not exist`)
-  item.badge = String(options.text ?? '')
-  return settle(options, 'setTabBarBadge')
+  const api = 'setTabBarBadge'
+  const item = itemOf(options)
+  if (typeof item === 'string') return finish(api, options, item)
+  const text = options.text as unknown
+  if (typeof text !== 'string' && typeof text !== 'number') return finish(api, options, badParameter('text must be a string'))
+  item.badge = String(text)
+  return finish(api, options)
 }
 
 export function removeTabBarBadge(options: TabBarIndexOptions): boolean {
-  const item = itemAt(options.index)
-  if (!item) return settle(options, 'removeTabBarBadge', `tab item ${options.index} does not exist`)
+  const api = 'removeTabBarBadge'
+  const item = itemOf(options)
+  if (typeof item === 'string') return finish(api, options, item)
   item.badge = ''
-  return settle(options, 'removeTabBarBadge')
+  return finish(api, options)
+}
+
+function setVisible(api: string, options: unknown, visible: boolean): boolean {
+  if (!isOptionsObject(options, true)) return finish(api, options, badParameter('options must be an object'))
+  tabBarState.visible = visible
+  return finish(api, options)
 }
 
 export function showTabBar(options?: CallbackOptions): boolean {
-  tabBarState.visible = true
-  return settle(options, 'showTabBar')
+  return setVisible('showTabBar', options, true)
 }
 
 export function hideTabBar(options?: CallbackOptions): boolean {
-  tabBarState.visible = false
-  return settle(options, 'hideTabBar')
+  return setVisible('hideTabBar', options, false)
 }
 
 /** Binds the middle button; a later binding replaces the earlier one. Returns a function that unbinds it. */
 export function onMidButtonTap(handler: MidButtonHandler): () => void {
+  if (typeof handler !== 'function') {
+    console.error('[platform/onMidButtonTap]', 'the handler must be a function')
+    return () => {}
+  }
   midButtonHandler = handler
   return () => {
     if (midButtonHandler === handler) midButtonHandler = null
@@ -150,6 +172,6 @@ export function tapMidButton(): void {
 export function resetTabBar(): void {
   tabBarState.items = defaultItems()
   tabBarState.visible = true
-  tabBarState.selectedPath = tabBar.items[0].pagePath
+  tabBarState.selectedPath = declared.items[0]?.pagePath ?? ''
   midButtonHandler = null
 }

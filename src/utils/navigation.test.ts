@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { configurePages, getCurrentPages, reLaunch, resetPageStack } from '@/platform'
+import { getCurrentPages, reLaunch } from '@/platform'
+import { configurePages, resetPageStack } from '@/platform/testing'
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
 import { decodeNavigationData, isLoginFree, navigation, packData, parseNavigationData, resetNavigationLimiter } from './navigation'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component, type VNode } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-import { currentLoading } from '@/platform'
+import { currentLoading } from '@/platform/testing'
 
 import PagedList from './index.vue'
 import type { PagedListExpose, PageRequest } from './types'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { overrideSystemInfo, resetSystemInfo } from '@/platform'
+import { overrideSystemInfo, resetSystemInfo } from '@/platform/testing'
 import { freshPinia, storesWritten } from '@/store/testing'
 import { ok, post, refuse } from '~mock/envelope'
 import { server } from '~mock/node'

@@ -4,8 +4,8 @@ import {
   overrideSystemInfo,
   resetSystemInfo,
   setAndroidPermissionRequester,
-  type AndroidPermissionRequester,
-} from '@/platform'
+} from '@/platform/testing'
+import type { AndroidPermissionRequester } from '@/platform'
 import { PERMISSION_EXPLANATIONS, usePermissionStore } from './permission'
 
 const { camera, album } = PERMISSION_EXPLANATIONS

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { configurePages, getCurrentPages, reLaunch, resetPageStack, resetTabBar, tabBarState } from '@/platform'
+import { getCurrentPages, reLaunch } from '@/platform'
+import { configurePages, resetPageStack, resetTabBar, tabBarState } from '@/platform/testing'
 import { freshPinia, storesWritten } from '@/store/testing'
 import { resetNavigationLimiter } from '@/utils/navigation'
 import { ok, post, refuse } from '~mock/envelope'

@@ -1,21 +1,22 @@
 // The page stack: a stack of live pages (the pages below the top stay mounted), plus the tab pages that
 // were loaded once and stay loaded while another tab shows. Operations run one after another; a failed
-// one changes nothing. The address bar's hash mirrors the top page.
+// one changes nothing.
 import { computed, markRaw, nextTick, ref, shallowReactive } from 'vue'
 import type { Component } from 'vue'
-import { AppConfig } from '../config'
-import { routes as appRoutes } from '../pages'
-import type { RouteDef } from '../pages'
-import { dismissTopOverlay } from './feedback/mount'
+import { reportAppError } from './app-hooks'
+import { badParameter, isOptionsObject, settleFail, settleOk } from './callbacks'
 import { PageEventChannel, PageRecord } from './lifecycle'
-import { isTabPagePath, normalizePagePath, tabBarState, tabIndexOfPath } from './tabbar'
+import { normalizePagePath, parsePageUrl } from './page-url'
+import type { ParsedPageUrl } from './page-url'
+import { configureRoutes, routeDef } from './routes'
+import { isTabPagePath, tabBarState, tabIndexOfPath } from './tabbar'
 import type {
   CallbackOptions,
   EventChannel,
   NavigateBackOptions,
   NavigateToOptions,
   PageInstance,
-  PageQuery,
+  RouteDef,
   UrlOptions,
 } from './types'
 
@@ -29,14 +30,8 @@ export interface NavigationResult {
   eventChannel?: EventChannel
 }
 
-export interface ParsedPageUrl {
-  path: string
-  query: PageQuery
-  /** The query text as written after "?". */
-  rawQuery: string
-}
+export type { ParsedPageUrl }
 
-const routeTable = new Map<string, RouteDef>(appRoutes.map((route) => [route.path, route]))
 const loaders = new Map<string, PageLoader>()
 /** Page components whose chunk has arrived, by loader: opening such a page again waits for nothing. */
 const loadedPages = new WeakMap<PageLoader, Component>()
@@ -55,17 +50,19 @@ export const livePages = computed<PageRecord[]>(() =>
   [...new Set([...keptTabs.values(), ...pageStack])].sort((a, b) => a.id - b.id),
 )
 
-/** Which page files exist, keyed by route path; routes of the table without a file are missing pages. */
-export function configurePages(pageLoaders: Record<string, PageLoader>, routeList: readonly RouteDef[] = appRoutes): void {
-  routeTable.clear()
-  for (const route of routeList) routeTable.set(route.path, route)
+/**
+ * Which page files exist, keyed by route path; routes of the table without a file are missing pages.
+ * Without a route list the table set before stays.
+ */
+export function configurePages(pageLoaders: Record<string, PageLoader>, routeList?: readonly RouteDef[]): void {
+  if (routeList) configureRoutes(routeList)
   loaders.clear()
   for (const [path, loader] of Object.entries(pageLoaders)) loaders.set(normalizePagePath(path), loader)
 }
 
 export function hasPage(path: string): boolean {
   const route = normalizePagePath(path)
-  return routeTable.has(route) && loaders.has(route)
+  return routeDef(route) !== undefined && loaders.has(route)
 }
 
 async function loadPage(loader: PageLoader): Promise<Component> {
@@ -98,29 +95,6 @@ export function preloadPage(path: string): Promise<void> {
     () => undefined,
     () => undefined,
   )
-}
-
-export function routeDef(path: string): RouteDef | undefined {
-  return routeTable.get(normalizePagePath(path))
-}
-
-/** Splits "/pages/x/index?a=1&b=%7B%7D" keeping every value exactly as written. */
-export function parsePageUrl(url: unknown): ParsedPageUrl | null {
-  if (typeof url !== 'string') return null
-  const withoutFragment = url.split('#')[0]
-  const mark = withoutFragment.indexOf('?')
-  const pathPart = mark < 0 ? withoutFragment : withoutFragment.slice(0, mark)
-  const rawQuery = mark < 0 ? '' : withoutFragment.slice(mark + 1)
-  const path = pathPart.trim().replace(/^\/+/, '')
-  if (!path) return null
-  const query: PageQuery = {}
-  for (const part of rawQuery.split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const key = eq < 0 ? part : part.slice(0, eq)
-    if (key) query[key] = eq < 0 ? '' : part.slice(eq + 1)
-  }
-  return { path, query, rawQuery }
 }
 
 export function topPage(): PageRecord | undefined {
@@ -158,28 +132,36 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
-function succeed(api: string, options: CallbackOptions<never> | undefined, extra?: Partial<NavigationResult>): NavigationResult {
+type StackListener = () => void
+const stackListeners = new Set<StackListener>()
+
+/** Runs after every navigation that succeeded (the address bar follows the top page). */
+export function onStackChange(listener: StackListener): () => void {
+  stackListeners.add(listener)
+  return () => stackListeners.delete(listener)
+}
+
+function succeed(api: string, options: unknown, extra?: Partial<NavigationResult>): NavigationResult {
   const result: NavigationResult = { errMsg: `${api}:ok`, ...extra }
-  syncAddressBar()
-  call(() => (options?.success as ((value: NavigationResult) => void) | undefined)?.(result))
-  call(() => options?.complete?.())
-  return result
-}
-
-function failed(api: string, options: CallbackOptions<never> | undefined, reason: string): NavigationResult {
-  const result: NavigationResult = { errMsg: `${api}:fail ${reason}` }
-  console.error('[router.ts]', result.errMsg)
-  call(() => options?.fail?.(result))
-  call(() => options?.complete?.())
-  return result
-}
-
-function call(fn: () => void): void {
-  try {
-    fn()
-  } catch (error) {
-    console.error('[router.ts]', 'navigation callback failed', error)
+  for (const listener of [...stackListeners]) {
+    try {
+      listener()
+    } catch (error) {
+      reportAppError(error, 'page stack listener')
+    }
   }
+  return settleOk(api, options, result)
+}
+
+function failed(api: string, options: unknown, reason: string): NavigationResult {
+  return settleFail(api, options, reason)
+}
+
+/** The page address of url options, or why they are bad. */
+function urlOf(options: unknown): ParsedPageUrl | string {
+  if (!isOptionsObject(options)) return badParameter('options must be an object')
+  if (typeof options.url !== 'string') return badParameter('url must be a string')
+  return parsePageUrl(options.url) ?? 'url is empty'
 }
 
 interface ResolvedPage {
@@ -189,7 +171,7 @@ interface ResolvedPage {
 }
 
 async function resolvePage(parsed: ParsedPageUrl): Promise<ResolvedPage | string> {
-  const def = routeTable.get(parsed.path)
+  const def = routeDef(parsed.path)
   const loader = loaders.get(parsed.path)
   if (!def || !loader) return `page "${parsed.path}" is not found`
   // A page whose chunk is here opens in this same turn, without a frame in between.
@@ -200,17 +182,11 @@ async function resolvePage(parsed: ParsedPageUrl): Promise<ResolvedPage | string
     const [component] = await Promise.all([loaded ?? loadPage(loader), pagesReleased()])
     return { def, parsed, component }
   } catch (error) {
-    console.error('[router.ts]', 'page failed to load', parsed.path, error)
+    console.error('[page-stack.ts]', 'page failed to load', parsed.path, error)
     return `page "${parsed.path}" failed to load`
   } finally {
     pagesLoading.value--
   }
-}
-
-/** A window whose background lets the page below show through (the publish chooser). */
-export function isTransparentWindow(def: RouteDef): boolean {
-  const background = def.background?.replace(/\s+/g, '') ?? ''
-  return background === 'transparent' || /^rgba\(.*,0(\.0+)?\)$/.test(background)
 }
 
 function createRecord(page: ResolvedPage, isTab: boolean, animate: boolean, channel?: PageEventChannel): PageRecord {
@@ -241,12 +217,13 @@ async function rendered(): Promise<void> {
 export function navigateTo(options: NavigateToOptions): Promise<NavigationResult> {
   return enqueue(async () => {
     const api = 'navigateTo'
-    const parsed = parsePageUrl(options?.url)
-    if (!parsed) return failed(api, options, 'url is empty')
+    const parsed = urlOf(options)
+    if (typeof parsed === 'string') return failed(api, options, parsed)
     if (isTabPagePath(parsed.path)) return failed(api, options, `can not navigateTo a tab page "${parsed.path}"`)
     const page = await resolvePage(parsed)
     if (typeof page === 'string') return failed(api, options, page)
-    const channel = new PageEventChannel(options.events)
+    const events = isOptionsObject(options.events) ? (options.events as NavigateToOptions['events']) : undefined
+    const channel = new PageEventChannel(events)
     topPage()?.fireHide()
     pageStack.push(createRecord(page, false, true, channel))
     await rendered()
@@ -258,8 +235,8 @@ export function navigateTo(options: NavigateToOptions): Promise<NavigationResult
 export function redirectTo(options: UrlOptions): Promise<NavigationResult> {
   return enqueue(async () => {
     const api = 'redirectTo'
-    const parsed = parsePageUrl(options?.url)
-    if (!parsed) return failed(api, options, 'url is empty')
+    const parsed = urlOf(options)
+    if (typeof parsed === 'string') return failed(api, options, parsed)
     if (isTabPagePath(parsed.path)) return failed(api, options, `can not redirectTo a tab page "${parsed.path}"`)
     const page = await resolvePage(parsed)
     if (typeof page === 'string') return failed(api, options, page)
@@ -275,8 +252,8 @@ export function redirectTo(options: UrlOptions): Promise<NavigationResult> {
 export function reLaunch(options: UrlOptions): Promise<NavigationResult> {
   return enqueue(async () => {
     const api = 'reLaunch'
-    const parsed = parsePageUrl(options?.url)
-    if (!parsed) return failed(api, options, 'url is empty')
+    const parsed = urlOf(options)
+    if (typeof parsed === 'string') return failed(api, options, parsed)
     const page = await resolvePage(parsed)
     if (typeof page === 'string') return failed(api, options, page)
     unloadEverything()
@@ -300,11 +277,11 @@ function unloadEverything(): void {
 export function switchTab(options: UrlOptions): Promise<NavigationResult> {
   return enqueue(async () => {
     const api = 'switchTab'
-    const parsed = parsePageUrl(options?.url)
-    if (!parsed) return failed(api, options, 'url is empty')
+    const parsed = urlOf(options)
+    if (typeof parsed === 'string') return failed(api, options, parsed)
     const index = tabIndexOfPath(parsed.path)
     if (index < 0) {
-      const reason = routeTable.has(parsed.path) ? 'is not a tab page' : 'is not found'
+      const reason = routeDef(parsed.path) ? 'is not a tab page' : 'is not found'
       return failed(api, options, `page "${parsed.path}" ${reason}`)
     }
     const route = tabBarState.items[index].pagePath
@@ -341,6 +318,7 @@ export function switchTab(options: UrlOptions): Promise<NavigationResult> {
 export function navigateBack(options: NavigateBackOptions = {}): Promise<NavigationResult> {
   return enqueue(async () => {
     const api = 'navigateBack'
+    if (!isOptionsObject(options, true)) return failed(api, options, badParameter('options must be an object'))
     const asked = Math.floor(Number(options?.delta ?? 1))
     const delta = Number.isFinite(asked) && asked >= 1 ? asked : 1
     if (delta >= pageStack.length) return failed(api, options, `cannot go back ${delta} from ${pageStack.length} page(s)`)
@@ -351,23 +329,9 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<Navigat
   })
 }
 
-// ---- back press, tab taps, pull-down ------------------------------------------------------------
-
-/** The browser back button or the runtime bar's arrow: the top page's onBackPress first, then one page back. */
-export function pressBack(): void {
-  // An open modal, action sheet or picture preview closes first; the page stays.
-  if (dismissTopOverlay()) return
-  const top = topPage()
-  if (!top) return
-  if (top.fireBackPress({ from: 'backbutton' })) return
-  // A tab page or a page alone has nothing to go back to: the press does nothing.
-  if (top.isTab.value || pageStack.length <= 1) return
-  void navigateBack({ delta: 1 })
-}
-
 /** A tap on a tab item: switch to its page, then that page's onTabItemTap (also when it was already showing). */
 export async function tapTabItem(index: number): Promise<NavigationResult> {
-  const item = tabBarState.items[index]
+  const item = Number.isInteger(index) ? tabBarState.items[index] : undefined
   if (!item) return { errMsg: `switchTab:fail tab item ${index} does not exist` }
   const pagePath = item.pagePath
   const result = await switchTab({ url: `/${pagePath}` })
@@ -379,78 +343,22 @@ export async function tapTabItem(index: number): Promise<NavigationResult> {
 
 /** Runs the top page's onPullDownRefresh (no route of the app pulls by gesture). */
 export function startPullDownRefresh(options?: CallbackOptions): void {
+  const api = 'startPullDownRefresh'
+  if (!isOptionsObject(options, true)) return void failed(api, options, badParameter('options must be an object'))
   const top = topPage()
-  if (!top) {
-    failed('startPullDownRefresh', options, 'no page')
-    return
-  }
+  if (!top) return void failed(api, options, 'no page')
   top.call('pullDownRefresh')
-  call(() => options?.success?.({ errMsg: 'startPullDownRefresh:ok' }))
-  call(() => options?.complete?.())
+  settleOk(api, options, { errMsg: `${api}:ok` })
 }
 
 /** Nothing to stop: no pull indicator is drawn. */
 export function stopPullDownRefresh(options?: CallbackOptions): void {
-  call(() => options?.success?.({ errMsg: 'stopPullDownRefresh:ok' }))
-  call(() => options?.complete?.())
+  const api = 'stopPullDownRefresh'
+  if (!isOptionsObject(options, true)) return void failed(api, options, badParameter('options must be an object'))
+  settleOk(api, options, { errMsg: `${api}:ok` })
 }
 
-// ---- address bar ----------------------------------------------------------------------------------
-
-const HISTORY_MARK = '__velloraPage'
-let historyAttached = false
-
-/** "#/pages-a/mine/order/index?data=..." for the top page. */
-export function hashOfTop(): string {
-  const top = topPage()
-  return top ? `#/${top.fullPath}` : ''
-}
-
-/** The page a launch hash names, when it is a page of the app whose file exists. */
-export function pageOfHash(hash: string): ParsedPageUrl | null {
-  const parsed = parsePageUrl(hash.replace(/^#/, ''))
-  return parsed && hasPage(parsed.path) ? parsed : null
-}
-
-function syncAddressBar(): void {
-  const top = topPage()
-  if (typeof document !== 'undefined') document.title = top?.title.value || AppConfig.appName
-  if (!historyAttached || !top) return
-  const url = `${location.pathname}${location.search}${hashOfTop()}`
-  if (url !== `${location.pathname}${location.search}${location.hash}`) history.replaceState(history.state, '', url)
-}
-
-function onPopState(event: PopStateEvent): void {
-  const mark = (event.state as Record<string, unknown> | null)?.[HISTORY_MARK]
-  const url = `${location.pathname}${location.search}${hashOfTop()}`
-  if (mark === 'base') {
-    // Back from our guard entry: arm the guard again so the next press is caught too, then act.
-    history.pushState({ [HISTORY_MARK]: 'guard' }, '', url)
-    pressBack()
-    return
-  }
-  // A hash typed by hand or a forward step: the address bar keeps showing the top page.
-  history.replaceState({ [HISTORY_MARK]: 'guard' }, '', url)
-}
-
-/**
- * Holds two history entries, a base and a guard above it; the browser's back button lands on the base,
- * which is a back press. Returns a function that detaches.
- */
-export function attachHistory(): () => void {
-  if (historyAttached || typeof window === 'undefined') return () => {}
-  historyAttached = true
-  const url = `${location.pathname}${location.search}${hashOfTop() || location.hash}`
-  history.replaceState({ [HISTORY_MARK]: 'base' }, '', url)
-  history.pushState({ [HISTORY_MARK]: 'guard' }, '', url)
-  window.addEventListener('popstate', onPopState)
-  return () => {
-    historyAttached = false
-    window.removeEventListener('popstate', onPopState)
-  }
-}
-
-/** Drops every page without hooks and forgets the page files (unit tests start each case afresh). */
+/** Drops every page without hooks (unit tests start each case afresh); the page files stay known. */
 export function resetPageStack(): void {
   pageStack.splice(0, pageStack.length)
   keptTabs.clear()

@@ -26,14 +26,14 @@ import {
   navigateBack,
   navigateTo,
   preloadPage,
-  pressBack,
   reLaunch,
   redirectTo,
   resetPageStack,
   switchTab,
   tapTabItem,
-} from './router'
-import type { NavigationResult } from './router'
+} from './page-stack'
+import type { NavigationResult } from './page-stack'
+import { pressBack } from './back-press'
 import { resetTabBar, setTabBarItem, tabBarState } from './tabbar'
 import PageHost from './components/PageHost.vue'
 
