@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 
 interface PlatformHandle {
   navigateTo(url: string): Promise<string>
+  setTabBarItem(options: { index: number; text?: string; pagePath?: string }): boolean
   getCurrentPages(): { route: string; options: Record<string, string> }[]
   addTopPageHook(name: 'backPress', fn: () => boolean): boolean
 }
@@ -115,4 +116,33 @@ test('an unknown hash falls back to the home tab', async ({ page }) => {
   await expect(heading(page, '首页')).toBeVisible()
   expect(await stack(page)).toEqual(['pages/index/index'])
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/index/index')
+})
+
+test('the tab bar survives the rewrite of item 1 on the performer tab; the next tap opens the project hall', async ({ page }) => {
+  await open(page)
+  await tab(page, '表现师').tap()
+  await expect(heading(page, '表现师')).toBeVisible()
+  expect(
+    await page.evaluate(() =>
+      (window as TestWindow).__vellora!.platform!.setTabBarItem({ index: 1, text: '去接单', pagePath: 'pages/project-hall/index' }),
+    ),
+  ).toBe(true)
+
+  // The performer page stays, and so does the bar with all its items: the user can still leave.
+  await expect(tab(page, '去接单')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('tab')).toHaveCount(4)
+  await expect(heading(page, '表现师')).toBeVisible()
+  expect(await stack(page)).toEqual(['pages/performer/index'])
+
+  await tab(page, '去接单').tap()
+  await expect(heading(page, '项目大厅')).toBeVisible()
+  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(tab(page, '去接单')).toHaveAttribute('aria-selected', 'true')
+  expect(await stack(page)).toEqual(['pages/project-hall/index'])
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/project-hall/index')
+
+  await tab(page, '首页').tap()
+  await expect(heading(page, '首页')).toBeVisible()
+  await tab(page, '去接单').tap()
+  await expect(heading(page, '项目大厅')).toBeVisible()
 })

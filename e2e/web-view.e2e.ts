@@ -46,3 +46,23 @@ test('a local demo page shows inside the frame and cannot reach the app', async 
   await expect(inner.getByRole('heading', { name: '订单支付' })).toBeVisible()
   await expect(inner.getByText('不能访问外层应用')).toBeVisible()
 })
+
+test('opened from a page, the web view shows a dark back arrow over the page and goes back with it', async ({ page }) => {
+  await page.goto('/')
+  await page.waitForFunction(() => {
+    const handle = (window as Window & { __vellora?: { platform?: { getCurrentPages(): unknown[] } } }).__vellora
+    return handle?.platform?.getCurrentPages().length
+  })
+  await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeVisible()
+  await page.evaluate((data) => {
+    const handle = (window as Window & { __vellora?: { platform?: { navigateTo(url: string): Promise<string> } } }).__vellora
+    return handle!.platform!.navigateTo(`/pages-a/mine/web-view/index?data=${data}`)
+  }, encodeURIComponent('https://example.com'))
+  const back = page.locator('[data-route="pages-a/mine/web-view/index"]').getByRole('button', { name: '返回' })
+  await expect(back).toBeVisible()
+  // Dark on the (mostly white) page under the transparent bar, not white on white.
+  await expect(back).toHaveCSS('color', 'rgb(26, 26, 26)')
+  await back.tap()
+  await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeVisible()
+  await expect(page.locator('[data-route="pages-a/mine/web-view/index"]')).toHaveCount(0)
+})

@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { onAppError, onAppHide, onAppLaunch, onAppShow } from './app-hooks'
 import { installPlatform, launchPlatform, pageLoadersFromFiles } from './install'
 import { getCurrentPages, reLaunch, topPage } from './page-stack'
-import type { PageLoader } from './page-stack'
-import { routes, tabBar } from '../pages'
+import { enableTestHandles } from './test-handle'
+import type { RouteDef, TabBarConfig } from './types'
 import PageHost from './components/PageHost.vue'
 
 function setVisibility(state: 'hidden' | 'visible'): void {
@@ -13,11 +13,23 @@ function setVisibility(state: 'hidden' | 'visible'): void {
   document.dispatchEvent(new Event('visibilitychange'))
 }
 
-// The app's own declarations, as its entry hands them over.
+// What an app's entry hands over: a small route table whose entry page has no file, two tab pages.
+const page = () => Promise.resolve({ render: () => null })
+const tabItem = (text: string, pagePath: string) => ({ text, pagePath, iconPath: `/static/${text}.png`, selectedIconPath: '' })
+const routes: RouteDef[] = [
+  { path: 'pages/index/guide-page/index', title: '引导页', entry: true },
+  { path: 'pages/index/index', title: '', tabIndex: 0 },
+  { path: 'pages/mine/index', title: '我的', tabIndex: 1 },
+]
+const tabBar: TabBarConfig = {
+  height: 54,
+  midButton: { width: 75, height: 50, iconPath: '/static/mid.png', iconWidth: 44 },
+  items: [tabItem('首页', 'pages/index/index'), tabItem('我的', 'pages/mine/index')],
+}
 const appOptions = (testHandles = false) => ({
   routes,
   tabBar,
-  pageFiles: import.meta.glob<Awaited<ReturnType<PageLoader>>>(['../pages/**/*.vue', '../pages-a/**/*.vue']),
+  pageFiles: { './pages/index/index.vue': page, './pages/mine/index.vue': page },
   pictureUrl: (path: string) => `/served${path}`,
   appName: 'Vellora',
   homePath: '/pages/index/index',
@@ -56,6 +68,9 @@ describe('platform start-up', () => {
     // The home tab (the entry today) was never opened.
     await vi.waitFor(() => expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/mine/index']))
     expect(host.find('[data-route="pages/index/index"]').exists()).toBe(false)
+    // The tab bar draws the items handed over, with the app's picture URLs.
+    expect(host.findAll('[role="tab"]').map((item) => item.text())).toEqual(['首页', '我的'])
+    expect(host.find('[role="tab"] img').attributes('src')).toBe('/served/static/首页.png')
 
     const top = topPage()!
     top.addHook('hide', () => order.push('page hide'))
@@ -86,5 +101,14 @@ describe('platform start-up', () => {
     app.config.errorHandler!(inComponent, null, 'setup function')
     expect(seen).toEqual([thrown, 'rejected', inComponent])
     expect(rejection.defaultPrevented).toBe(true)
+  })
+
+  it('exposes the handles for browser tests only once the entry enables them', () => {
+    const target = window as Window & { __vellora?: Record<string, unknown> }
+    installPlatform(createApp({}), appOptions(false))
+    expect(target.__vellora?.platform).toBeUndefined()
+    enableTestHandles()
+    expect(target.__vellora?.platform).toHaveProperty('navigateTo')
+    expect(target.__vellora?.system).toHaveProperty('overrideSystemInfo')
   })
 })

@@ -389,6 +389,26 @@ describe('tab items', () => {
     expect((await navigateTo({ url: url('performer') })).errMsg).toBe('navigateTo:ok')
   })
 
+  it('rewriting the item of the tab on screen keeps the bar with its items; the next tap opens the new page', async () => {
+    await run([() => reLaunch({ url: url('home') }), () => tapTabItem(1)])
+    expect(setTabBarItem({ index: 1, text: '去接单', pagePath: 'pages/project-hall/index' })).toBe(true)
+    await flushPromises()
+    // The performer page stays on screen, above the bar, with item 1 selected under its new text.
+    expect(stackNames()).toEqual(['performer'])
+    expect(host!.find('[data-route="pages/performer/index"]').classes()).toContain('tab-inset')
+    const tabs = host!.findAll('[role="tab"]')
+    expect(tabs.map((tab) => tab.text())).toEqual(['首页', '去接单', '消息', '我的'])
+    expect(tabs[1].attributes('aria-selected')).toBe('true')
+    expect(hooksOnly()).toEqual([])
+
+    await tabs[1].trigger('click')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['hall']))
+    await flushPromises()
+    expect(hooksOnly()).toEqual(['performer.unload', 'hall.load', 'hall.show', 'hall.ready', 'hall.tabItemTap:1'])
+    expect(host!.find('[role="tablist"]').exists()).toBe(true)
+    expect(host!.find('[role="tab"][aria-selected="true"]').text()).toBe('去接单')
+  })
+
   it('setTabBarItem refuses an unknown index or page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const fail = vi.fn()
