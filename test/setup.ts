@@ -1,6 +1,11 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { db } from '../mock/db'
 import { server } from '../mock/node'
+import { configureRequest } from '../src/api/session'
+import { storeSession } from '../src/store/session'
+
+// As at start-up, the request client asks the stores (of each case's active Pinia) for the sign-in state.
+configureRequest(storeSession())
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
