@@ -48,7 +48,9 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers()
   hideToast()
-  await flush()
+  // Vant's toast leaves on an animation frame, whose order against a timer is not fixed: wait until it
+  // is gone, or the next case finds it still on screen.
+  await vi.waitFor(() => expect(visibleToasts()).toBe(0))
 })
 
 describe('the reply envelope', () => {
@@ -307,6 +309,8 @@ describe('the diagnostic log', () => {
         payPwd: '135790',
         code: '864209',
         captcha: 'x7k2',
+        oldCode: '551234',
+        newCode: '662345',
         acctCertificateNo: '330106199001011234',
         idCardBack: 'https://cdn.example.com/back.png',
         bankCardNo: '6222020202020203',
@@ -314,7 +318,7 @@ describe('the diagnostic log', () => {
     })
     await request({ url: '/api/test', method: 'POST', data: '246810' })
     const log = lines.join('\n')
-    for (const secret of ['demo-token-client', 'tok-SECRET-1', 'pw-SECRET-2', '135790', '864209', 'x7k2', '330106199001011234', '6222020202020202', '6222020202020203', '246810', '13812345678']) {
+    for (const secret of ['demo-token-client', 'tok-SECRET-1', 'pw-SECRET-2', '135790', '864209', 'x7k2', '551234', '662345', '330106199001011234', '6222020202020202', '6222020202020203', '246810', '13812345678']) {
       expect(log).not.toContain(secret)
     }
     expect(log).toContain('138****5678')
