@@ -26,7 +26,7 @@ export function scriptOf(file: string, text: string): string {
 }
 
 export function specifiersOf(source: string): Specifier[] {
-  const code = source.replace(STRING_OR_COMMENT, (all, string: string | undefined) => string ?? '')
+  const code = source.replace(STRING_OR_COMMENT, (_all, string: string | undefined) => string ?? '')
   const found: Specifier[] = []
   for (const pattern of [FROM, BARE, DYNAMIC]) {
     for (const match of code.matchAll(pattern)) found.push({ text: match[2] })

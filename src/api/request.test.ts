@@ -8,7 +8,8 @@ import { useShoppingCarStore } from '@/store/modules/shopping-car'
 import { useUserStore } from '@/store/modules/user'
 import { ok, post } from '~mock/envelope'
 import { server } from '~mock/node'
-import { request, REQUEST_TIMEOUT } from './request'
+import { storeSession } from '@/store/session'
+import { configureRequest, request, REQUEST_TIMEOUT, type RequestSession } from './request'
 
 const Blank = defineComponent({ render: () => h('div') })
 const page = () => Promise.resolve(Blank)
@@ -204,6 +205,62 @@ describe('sign-out on 700 and 401', () => {
     await call()
     await flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages-a/mine/order/index', 'pages-a/login/login-way/index'])
+  })
+})
+
+describe('the session installed at start-up', () => {
+  afterEach(() => configureRequest(storeSession()))
+
+  function fakeSession(token = 't-1') {
+    const seen = { signOuts: 0, times: [] as unknown[] }
+    const session: RequestSession = {
+      token: () => token,
+      signOut: () => void seen.signOuts++,
+      serverTime: (time) => void seen.times.push(time),
+    }
+    return { session, seen }
+  }
+
+  it('gives the token, hears the clock of every reply and the sign-out on 401', async () => {
+    const { session, seen } = fakeSession()
+    const tokens: (string | null)[] = []
+    server.use(
+      http.post('*/mervoApi/api/test', ({ request: req }) => {
+        tokens.push(req.headers.get('token'))
+        return HttpResponse.json(tokens.length === 1 ? { code: 200, currentTime: '2024-06-01 12:00:00' } : { code: 401 })
+      }),
+    )
+    configureRequest(() => Promise.resolve(session))
+    await call()
+    await call()
+    expect(tokens).toEqual(['t-1', 't-1'])
+    expect(seen.times).toEqual(['2024-06-01 12:00:00', ''])
+    expect(seen.signOuts).toBe(1)
+  })
+
+  it('a session loader that fails leaves the call unanswered and is tried again on the next call', async () => {
+    const { session } = fakeSession()
+    let loads = 0
+    configureRequest(() => (++loads === 1 ? Promise.reject(new Error('chunk missing')) : Promise.resolve(session)))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    answer({ code: 200, data: 1 })
+    await expect(call()).resolves.toBeUndefined()
+    await expect(call()).resolves.toEqual({ code: 200, data: 1 })
+    await call()
+    expect(loads).toBe(2)
+  })
+
+  it('a sign-out that throws still resolves the call to nothing', async () => {
+    configureRequest({
+      token: () => '',
+      serverTime: () => {},
+      signOut: () => {
+        throw new Error('broken')
+      },
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    answer({ code: 700 })
+    await expect(call()).resolves.toBeUndefined()
   })
 })
 

@@ -47,7 +47,7 @@ function kindOf(value: unknown): Kind {
 }
 
 /** The stored text under `key` parsed, or undefined when there is none or it does not parse. */
-export function readStoredJson(key: string): unknown {
+function readStoredJson(key: string): unknown {
   const text = getStorageText(key)
   if (text === undefined || text === '') return undefined
   try {
@@ -73,7 +73,7 @@ function storedState(state: StateTree, options: PersistOptions): unknown {
 }
 
 /** The Pinia plugin that persists every store declared with `persist`. */
-export function persistPlugin({ store, options: storeOptions }: PiniaPluginContext): void {
+function persistPlugin({ store, options: storeOptions }: PiniaPluginContext): void {
   const declared = storeOptions.persist
   if (!declared) return
   const options: PersistOptions = declared === true ? {} : declared

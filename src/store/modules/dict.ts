@@ -7,7 +7,7 @@ import type { DictEntry, NamedEntry, OtherUserQuery, PostTypeQuery, WorkTypeNode
 import { isRecord } from '@/utils/compare'
 
 /** Dictionary codes this store loads. */
-export const DICT_CODES = {
+const DICT_CODES = {
   skilledDomain: 'speciality_area',
   jobType: 'Type_of_work',
   employmentPeriod: 'entire_period_of_actual_operation',
@@ -35,9 +35,11 @@ const isDictEntry = (value: unknown): value is DictEntry =>
 
 const isNamedEntry = (value: unknown): value is NamedEntry => isRecord(value) && isText(value.name) && isId(value.id)
 
-const isWorkTypeNode = (value: unknown): value is WorkTypeNode =>
-  isNamedEntry(value) &&
-  (value.childList === undefined || value.childList === null || (Array.isArray(value.childList) && value.childList.every(isWorkTypeNode)))
+const isWorkTypeNode = (value: unknown): value is WorkTypeNode => {
+  if (!isRecord(value) || !isNamedEntry(value)) return false
+  const children = value.childList
+  return children === undefined || children === null || (Array.isArray(children) && children.every(isWorkTypeNode))
+}
 
 /** The records of a reply's `data` that should be a list; anything else reads as an empty list. */
 const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : [])

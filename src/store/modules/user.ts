@@ -23,7 +23,7 @@ export type UserTypeValue = number | string
 const IM_PREFIX: Readonly<Record<number, string>> = { 1: 'customer', 2: 'store', 4: 'enterprise' }
 
 /** A random key that can stand unencoded in a URL query; it ties a captcha to the SMS request quoting it. */
-export const newSecretKey = (): string => generateUUID()
+const newSecretKey = (): string => generateUUID()
 
 /** The IM identity of a user, or undefined when the record carries no user id or the type has no prefix. */
 export function imIdentity(userType: unknown, userId: unknown): string | undefined {
