@@ -1,5 +1,5 @@
 import { createApp, defineComponent, h, inject } from 'vue'
-import { getActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { cloneDeep, debounce, flatten } from 'lodash-es'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireAppLaunch, fireAppShow, resetAppHooks } from '@/platform/app-hooks'
@@ -56,5 +56,27 @@ describe('app services', () => {
     fireAppShow()
     await vi.waitFor(() => expect(store.permissionPrompt).toBeNull())
     expect(overlay()).toBeNull()
+  })
+
+  it("gives the request client the app's sign-in state: its token, its clock and its sign-out", async () => {
+    const app = createApp({})
+    installServices(app)
+    const pinia = getActivePinia()!
+    const { getInfo } = await import('@/api')
+    const { useUserStore, useConfigStore, useShoppingCarStore } = await import('@/store')
+    const user = useUserStore(pinia)
+    user.token = 'demo-token-renderer'
+    // Another Pinia active at the time of a call must not matter: the client asks the app's own stores.
+    const elsewhere = () => setActivePinia(createPinia())
+    elsewhere()
+    expect((await getInfo())?.data?.userInfo?.userId).toBe(20001)
+    expect(useConfigStore(pinia).currentTime).not.toBe('')
+
+    user.token = 'demo-token-expired'
+    useShoppingCarStore(pinia).shoppingCartList = { effective: [{ id: 1, goodsName: '速写本', integral: 260, quantity: 1, selected: true }], invalid: [] }
+    elsewhere()
+    expect(await getInfo()).toBeUndefined()
+    expect(user.token).toBe('')
+    expect(useShoppingCarStore(pinia).effective).toEqual([])
   })
 })

@@ -4,6 +4,7 @@
 import type { App } from 'vue'
 import { debounce, flatten } from 'lodash-es'
 import type { cloneDeep } from 'lodash-es'
+import { configureRequest } from '@/api/session'
 import { provideIm } from '@/im'
 import { onAppShow } from '@/platform/app-hooks'
 import { holdPagesUntil } from '@/platform/page-stack'
@@ -39,6 +40,8 @@ declare module 'vue' {
 export function installServices(app: App): Promise<void> {
   const pinia = createAppPinia()
   app.use(pinia)
+  // The request client learns the sign-in state from the stores, fetched with the first request.
+  configureRequest(() => import('@/store/session').then(({ storeSession }) => storeSession(pinia)))
   provideIm(app)
   app.use(enumPlugin)
   app.provide('dayjs', dayjs)

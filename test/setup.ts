@@ -8,6 +8,12 @@ import { configureRoutes, configureTabBar } from '../src/platform/testing'
 configureRoutes(routes)
 configureTabBar(tabBar)
 
+import { configureRequest } from '../src/api/session'
+import { storeSession } from '../src/store/session'
+
+// As at start-up, the request client asks the stores (of each case's active Pinia) for the sign-in state.
+configureRequest(storeSession())
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()

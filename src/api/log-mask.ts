@@ -1,28 +1,38 @@
 // Masks what the diagnostic log must never carry: sign-in tokens, passwords, SMS and captcha codes,
 // identity-card and bank-card numbers. Mobile numbers keep only their first three and last four digits.
-import { handleConversionMobile } from '@/utils/format'
+import { maskMobile } from './values'
 
 const HIDDEN = '***'
 
 const SECRET_NAMES = [/token/i, /pwd/i, /password/i]
 const ID_NAMES = [/^acctCertificateNo$/i, /^idCard/i, /^acctNo$/i, /^cardNo$/i, /^bankCard/i]
-/** Codes typed by the user; only request bodies carry them (a reply's `code` is its status). */
-const TYPED_CODE_NAMES = [/^code$/i, /^captcha$/i, /^smsCode$/i, /^verifyCode$/i]
+/**
+ * Codes typed by the user (SMS codes under any name: code, smsCode, oldCode, newCode ...) and the captcha.
+ * A reply's own `code` is its status and stays.
+ */
+const TYPED_CODE_NAMES = [/code$/i, /^captcha$/i]
+/** Names ending in "code" that hold no secret: dictionary and area codes, the shared invitation code, a QR picture. */
+const PLAIN_CODE_NAMES = new Set(['dictCode', 'areaCode', 'invitationCode', 'wecomQrcode', 'statusCode'])
 const MOBILE_NAMES = [/mobile/i, /phone/i, /^account$/i]
 
 const matches = (name: string, patterns: RegExp[]) => patterns.some((pattern) => pattern.test(name))
 
 export interface MaskOptions {
-  /** The value is a request body: typed SMS and captcha codes are hidden as well. */
+  /** The value is a request body: a bare text is hidden, and so is a field named `code`. */
   requestBody?: boolean
+}
+
+function isTypedCode(name: string, options: MaskOptions): boolean {
+  if (PLAIN_CODE_NAMES.has(name) || !matches(name, TYPED_CODE_NAMES)) return false
+  return options.requestBody || name !== 'code'
 }
 
 function maskField(name: string, value: unknown, options: MaskOptions, depth: number): unknown {
   if (value === undefined || value === null || value === '') return value
   if (matches(name, SECRET_NAMES) || matches(name, ID_NAMES)) return HIDDEN
-  if (options.requestBody && matches(name, TYPED_CODE_NAMES)) return HIDDEN
+  if (isTypedCode(name, options)) return HIDDEN
   if (matches(name, MOBILE_NAMES) && (typeof value === 'string' || typeof value === 'number')) {
-    return handleConversionMobile(String(value))
+    return maskMobile(String(value))
   }
   return maskValue(value, options, depth + 1)
 }

@@ -9,7 +9,8 @@ import { useShoppingCarStore } from '@/store/modules/shopping-car'
 import { useUserStore } from '@/store/modules/user'
 import { ok, post } from '~mock/envelope'
 import { server } from '~mock/node'
-import { request, REQUEST_TIMEOUT } from './request'
+import { storeSession } from '@/store/session'
+import { configureRequest, request, REQUEST_TIMEOUT, type RequestSession } from './request'
 
 const Blank = defineComponent({ render: () => h('div') })
 const page = () => Promise.resolve(Blank)
@@ -49,7 +50,9 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers()
   hideToast()
-  await flush()
+  // Vant's toast leaves on an animation frame, whose order against a timer is not fixed: wait until it
+  // is gone, or the next case finds it still on screen.
+  await vi.waitFor(() => expect(visibleToasts()).toBe(0))
 })
 
 describe('the reply envelope', () => {
@@ -206,6 +209,62 @@ describe('sign-out on 700 and 401', () => {
   })
 })
 
+describe('the session installed at start-up', () => {
+  afterEach(() => configureRequest(storeSession()))
+
+  function fakeSession(token = 't-1') {
+    const seen = { signOuts: 0, times: [] as unknown[] }
+    const session: RequestSession = {
+      token: () => token,
+      signOut: () => void seen.signOuts++,
+      serverTime: (time) => void seen.times.push(time),
+    }
+    return { session, seen }
+  }
+
+  it('gives the token, hears the clock of every reply and the sign-out on 401', async () => {
+    const { session, seen } = fakeSession()
+    const tokens: (string | null)[] = []
+    server.use(
+      http.post('*/mervoApi/api/test', ({ request: req }) => {
+        tokens.push(req.headers.get('token'))
+        return HttpResponse.json(tokens.length === 1 ? { code: 200, currentTime: '2024-06-01 12:00:00' } : { code: 401 })
+      }),
+    )
+    configureRequest(() => Promise.resolve(session))
+    await call()
+    await call()
+    expect(tokens).toEqual(['t-1', 't-1'])
+    expect(seen.times).toEqual(['2024-06-01 12:00:00', ''])
+    expect(seen.signOuts).toBe(1)
+  })
+
+  it('a session loader that fails leaves the call unanswered and is tried again on the next call', async () => {
+    const { session } = fakeSession()
+    let loads = 0
+    configureRequest(() => (++loads === 1 ? Promise.reject(new Error('chunk missing')) : Promise.resolve(session)))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    answer({ code: 200, data: 1 })
+    await expect(call()).resolves.toBeUndefined()
+    await expect(call()).resolves.toEqual({ code: 200, data: 1 })
+    await call()
+    expect(loads).toBe(2)
+  })
+
+  it('a sign-out that throws still resolves the call to nothing', async () => {
+    configureRequest({
+      token: () => '',
+      serverTime: () => {},
+      signOut: () => {
+        throw new Error('broken')
+      },
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    answer({ code: 700 })
+    await expect(call()).resolves.toBeUndefined()
+  })
+})
+
 describe('headers', () => {
   function captureHeaders() {
     const seen: Headers[] = []
@@ -308,6 +367,8 @@ describe('the diagnostic log', () => {
         payPwd: '135790',
         code: '864209',
         captcha: 'x7k2',
+        oldCode: '551234',
+        newCode: '662345',
         acctCertificateNo: '330106199001011234',
         idCardBack: 'https://cdn.example.com/back.png',
         bankCardNo: '6222020202020203',
@@ -315,7 +376,7 @@ describe('the diagnostic log', () => {
     })
     await request({ url: '/api/test', method: 'POST', data: '246810' })
     const log = lines.join('\n')
-    for (const secret of ['demo-token-client', 'tok-SECRET-1', 'pw-SECRET-2', '135790', '864209', 'x7k2', '330106199001011234', '6222020202020202', '6222020202020203', '246810', '13812345678']) {
+    for (const secret of ['demo-token-client', 'tok-SECRET-1', 'pw-SECRET-2', '135790', '864209', 'x7k2', '551234', '662345', '330106199001011234', '6222020202020202', '6222020202020203', '246810', '13812345678']) {
       expect(log).not.toContain(secret)
     }
     expect(log).toContain('138****5678')

@@ -1,12 +1,14 @@
 // The one way the app talks to the app server. It never rejects: a call resolves to the reply body on
 // success and to nothing on any failure, after showing the server's message where the server refused it.
-import { getCurrentPages, navigateTo, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { AppConfig } from '@/config'
-import { useConfigStore } from '@/store/modules/config'
-import { useShoppingCarStore } from '@/store/modules/shopping-car'
-import { useUserStore } from '@/store/modules/user'
 import { headersForLog, maskForLog } from './log-mask'
+import { requestSession, type RequestSession } from './session'
 import type { ApiReply } from './types'
+import { isRecord } from './values'
+
+export { configureRequest } from './session'
+export type { RequestSession, RequestSessionSource } from './session'
 
 /** The app-level request time-out. */
 export const REQUEST_TIMEOUT = 60_000
@@ -30,15 +32,12 @@ const SUCCESS_CODES = new Set([0, 200, 201])
 const SIGNED_OUT_CODES = new Set([700, 401])
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer)
-
-function buildHeaders(options: RequestOptions): Headers {
+function buildHeaders(options: RequestOptions, session: RequestSession): Headers {
   const headers = new Headers(options.header)
   if (!options.withoutAppHeaders) {
     // The app's own headers replace whatever the caller passed under these names.
     headers.set('source-client', 'miniapp')
-    headers.set('token', useUserStore().token || '')
+    headers.set('token', session.token() || '')
   }
   return headers
 }
@@ -84,28 +83,13 @@ function readBody(raw: string): ApiReply | undefined {
   }
 }
 
-function loginWayOnTop(): boolean {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  return !!top && `/${top.route}` === AppConfig.loginWayPath
-}
-
-/** Set while the login-way page is being opened, so that refusals arriving together open it once. */
-let openingLoginWay = false
-
-/** The sign-in is no longer valid: sign out everywhere and ask for a new sign-in. */
-function signOut(): void {
-  useUserStore().reset()
-  useShoppingCarStore().reset()
-  // A page's first request may be refused within 500 ms of opening it, so the navigation limiter is not used.
-  if (openingLoginWay || loginWayOnTop()) return
-  openingLoginWay = true
-  console.log('[request.ts]', 'sign-out, opening', AppConfig.loginWayPath)
-  void navigateTo({
-    url: AppConfig.loginWayPath,
-    fail: (error) => console.error('[request.ts]', 'opening the login-way page failed', error.errMsg),
-    complete: () => (openingLoginWay = false),
-  })
+/** The session's own failures stay in the log: the caller still gets its answer. */
+function safely(what: string, run: () => void): void {
+  try {
+    run()
+  } catch (error) {
+    console.error('[request.ts]', what, 'failed', error instanceof Error ? error.message : error)
+  }
 }
 
 function refusalText(body: ApiReply): string {
@@ -117,8 +101,16 @@ function refusalText(body: ApiReply): string {
 export function request(options: RequestOptions & { responseType: 'arraybuffer' }): Promise<ArrayBuffer | undefined>
 export function request<T = unknown>(options: RequestOptions): Promise<ApiReply<T> | undefined>
 export async function request<T = unknown>(options: RequestOptions): Promise<ApiReply<T> | ArrayBuffer | undefined> {
+  let session: RequestSession
+  try {
+    session = await requestSession()
+  } catch (error) {
+    // Without the sign-in state a call would go out unsigned: treat it as a transport failure.
+    console.error('[request.ts]', 'no session', options.url, error instanceof Error ? error.message : error)
+    return undefined
+  }
   const method = options.method ?? 'GET'
-  const headers = buildHeaders(options)
+  const headers = buildHeaders(options, session)
   const bodyless = method === 'GET'
   const url = AppConfig.baseProdUrl + (bodyless ? withQuery(options.url, options.data) : options.url)
   const body = bodyless ? undefined : encodeBody(options.data, headers)
@@ -141,10 +133,10 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
     clearTimeout(timer)
   }
 
-  const record = isRecord(payload) ? (payload as ApiReply<T>) : undefined
+  const record = isRecord(payload) && !(payload instanceof ArrayBuffer) ? (payload as ApiReply<T>) : undefined
   // Every reply that arrives sets the server clock; one without a clock (a picture among them) empties it.
   const clock = record?.currentTime
-  useConfigStore().currentTime = typeof clock === 'string' || typeof clock === 'number' ? clock : ''
+  safely('serverTime', () => session.serverTime(typeof clock === 'string' || typeof clock === 'number' ? clock : ''))
 
   console.log('[request.ts]', 'response', options.url, {
     status: response.status,
@@ -157,7 +149,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
     if (!SUCCESS_CODES.has(code)) {
       const text = refusalText(record)
       if (text) showToast({ title: text, icon: 'none' })
-      if (SIGNED_OUT_CODES.has(code)) signOut()
+      if (SIGNED_OUT_CODES.has(code)) safely('signOut', () => session.signOut())
       console.log('[request.ts]', 'refused', options.url, maskForLog(record))
       return undefined
     }

@@ -29,11 +29,6 @@ export function getIm(): ImClient {
   return (client ??= createClient())
 }
 
-/** Tests put their own service in place; `undefined` starts over with a fresh one on next use. */
-export function setIm(next: ImClient | undefined): void {
-  client = next
-}
-
 export function provideIm(app: App): void {
   app.provide(IM_KEY, getIm())
 }

@@ -4,6 +4,7 @@
 // that the app can install Pinia without loading every store.
 import { createPinia, type Pinia, type PiniaPluginContext, type StateTree } from 'pinia'
 import { getStorageText, setStorageText } from '@/platform/storage'
+import { isRecord } from '@/api/values'
 
 export interface PersistOptions {
   /** Storage key; the store id by default. */
@@ -45,10 +46,8 @@ function kindOf(value: unknown): Kind {
   }
 }
 
-export const isPlainRecord = (value: unknown): value is Record<string, unknown> => kindOf(value) === 'record'
-
 /** The stored text under `key` parsed, or undefined when there is none or it does not parse. */
-export function readStoredJson(key: string): unknown {
+function readStoredJson(key: string): unknown {
   const text = getStorageText(key)
   if (text === undefined || text === '') return undefined
   try {
@@ -74,7 +73,7 @@ function storedState(state: StateTree, options: PersistOptions): unknown {
 }
 
 /** The Pinia plugin that persists every store declared with `persist`. */
-export function persistPlugin({ store, options: storeOptions }: PiniaPluginContext): void {
+function persistPlugin({ store, options: storeOptions }: PiniaPluginContext): void {
   const declared = storeOptions.persist
   if (!declared) return
   const options: PersistOptions = declared === true ? {} : declared
@@ -87,7 +86,7 @@ export function persistPlugin({ store, options: storeOptions }: PiniaPluginConte
         if (accepts(options, options.field, stored, state[options.field])) state[options.field] = stored
         return
       }
-      if (!isPlainRecord(stored)) return
+      if (!isRecord(stored)) return
       for (const name of Object.keys(state)) {
         if (options.omit?.includes(name) || !(name in stored)) continue
         if (accepts(options, name, stored[name], state[name])) state[name] = stored[name]

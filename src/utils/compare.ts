@@ -1,7 +1,8 @@
 // Server ids, statuses and flags arrive as numbers or as numeric text; they are compared after conversion.
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from '@/api/values'
+
+export { isRecord }
 
 /** The number a server value stands for, or NaN. Empty text and absent values are not 0 here. */
 export function toNumber(value: unknown): number {

@@ -6,6 +6,7 @@ import {
   showToast,
 } from '@/platform'
 import type { WorkRecord } from '@/api/types'
+import { maskMobile } from '@/api/values'
 import { dayjs } from './date'
 
 // ---- date library ----
@@ -114,7 +115,7 @@ export function formatFileSize(bytes: unknown): string | undefined {
 /** The first run of 11 digits keeps its first three and last four digits; the four between become "****". */
 export function handleConversionMobile(text: string | number | null | undefined): string {
   if (text === null || text === undefined) return ''
-  return String(text).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+  return maskMobile(String(text))
 }
 
 /** Online time: above 60 minutes in hours with one decimal ("1.5h"), otherwise in minutes ("45m"). */

@@ -64,6 +64,33 @@ describe('packing data', () => {
   })
 })
 
+describe('data through the page stack and back', () => {
+  const opened = async (data: string | object) => {
+    resetNavigationLimiter()
+    navigation({ url: '/pages-a/mine/order/detail/index', data })
+    await settle()
+    return getCurrentPages().at(-1)!.options.data
+  }
+
+  it.each([
+    ['a percent sign', '满100%返现'],
+    ['text that looks encoded already', 'a%20b%2B'],
+    ['a plus sign', '1+1=2'],
+    ['an ampersand and an equals sign', 'a=1&b=2'],
+    ['a question mark and a hash', 'why?#top'],
+    ['Chinese', '别墅效果图 客厅'],
+    ['emoji', '好评👍🏻🎉'],
+    ['a web address with its own query', 'https://pay.example.com/cashier?order=A1&sign=x%2By'],
+  ])('%s arrives as it was sent, decoded once', async (_label, text) => {
+    expect(decodeNavigationData(await opened(text))).toBe(text)
+  })
+
+  it('a record with all of them arrives whole', async () => {
+    const record = { id: 5, title: '满100%返现 1+1 & 好评👍', link: 'https://x.example/?a=1&b=%20' }
+    expect(parseNavigationData(await opened(record))).toEqual(record)
+  })
+})
+
 describe('navigation', () => {
   it('pushes the page with its data on "navigate"', async () => {
     navigation({ url: '/pages-a/mine/order/detail/index', data: { id: 5 } })

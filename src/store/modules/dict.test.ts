@@ -225,6 +225,33 @@ describe('persistence under "dict"', () => {
     expect(second.jobType).toEqual([{ dictLabel: '室内效果图', dictValue: '1', active: true }])
   })
 
+  it.each([
+    ['gender', [null, 3, 'x']],
+    ['gender', [{ dictLabel: '男', dictValue: '1' }, null]],
+    ['jobType', [{ dictLabel: 7, dictValue: '1' }]],
+    ['reportType', { dictLabel: '广告', dictValue: '1' }],
+    ['postType', [{ name: '问答', id: 1 }, { name: '晒图' }]],
+    ['workType', [{ id: 1, name: '室内', childList: [{ id: 11, name: '客厅' }, { id: 12 }] }]],
+    ['workType', [{ id: 1, name: '室内', childList: 'x' }]],
+  ])('a stored %s list that fails the check entry by entry is ignored whole: %j', (field, list) => {
+    localStorage.setItem('dict', JSON.stringify({ [field]: list, loginBg: 'https://cdn.example.com/bg.png' }))
+    const store = freshStore()
+    expect(store[field as 'gender']).toEqual([])
+    expect(store.loginBg).toBe('https://cdn.example.com/bg.png')
+  })
+
+  it('stored lists whose entries all pass are restored', () => {
+    const stored = {
+      gender: [{ dictLabel: '不限', dictValue: '' }, { dictLabel: '男', dictValue: '1', dictCode: 11 }],
+      jobType: [{ dictLabel: '室内效果图', dictValue: 1, active: false }],
+      postType: [{ name: '问答', id: '2' }],
+      workType: [{ id: 1, name: '室内', childList: [{ id: 11, name: '客厅', childList: [] }] }, { id: 2, name: '建筑' }],
+    }
+    localStorage.setItem('dict', JSON.stringify(stored))
+    const store = freshStore()
+    expect({ gender: store.gender, jobType: store.jobType, postType: store.postType, workType: store.workType }).toEqual(stored)
+  })
+
   it('a stored text that does not parse gives the defaults', () => {
     localStorage.setItem('dict', '{"loginBg": "x"')
     const store = freshStore()

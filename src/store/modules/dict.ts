@@ -7,7 +7,7 @@ import type { DictEntry, NamedEntry, OtherUserQuery, PostTypeQuery, WorkTypeNode
 import { isRecord } from '@/utils/compare'
 
 /** Dictionary codes this store loads. */
-export const DICT_CODES = {
+const DICT_CODES = {
   skilledDomain: 'speciality_area',
   jobType: 'Type_of_work',
   employmentPeriod: 'entire_period_of_actual_operation',
@@ -26,8 +26,42 @@ export const DICT_CODES = {
 /** The choice of "any" that precedes the filter lists. */
 const ANY: DictEntry = { dictLabel: '不限', dictValue: '' }
 
+const isText = (value: unknown): value is string => typeof value === 'string'
+const isId = (value: unknown) => isText(value) || (typeof value === 'number' && Number.isFinite(value))
+
+/** A dictionary entry: its label and value are texts (a value may come as a number). */
+const isDictEntry = (value: unknown): value is DictEntry =>
+  isRecord(value) && isText(value.dictLabel) && (isText(value.dictValue) || isId(value.dictValue))
+
+const isNamedEntry = (value: unknown): value is NamedEntry => isRecord(value) && isText(value.name) && isId(value.id)
+
+const isWorkTypeNode = (value: unknown): value is WorkTypeNode => {
+  if (!isRecord(value) || !isNamedEntry(value)) return false
+  const children = value.childList
+  return children === undefined || children === null || (Array.isArray(children) && children.every(isWorkTypeNode))
+}
+
 /** The records of a reply's `data` that should be a list; anything else reads as an empty list. */
 const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : [])
+
+/** A stored list is taken only when every entry passes; one bad entry and the default stands. */
+const listOfEvery = (check: (entry: unknown) => boolean) => (value: unknown) => Array.isArray(value) && value.every(check)
+
+const STORED_LISTS = {
+  skilledDomain: isDictEntry,
+  jobType: isDictEntry,
+  employmentPeriod: isDictEntry,
+  gender: isDictEntry,
+  reportType: isDictEntry,
+  hotSearch: isDictEntry,
+  postType: isNamedEntry,
+  informationType: isNamedEntry,
+  workType: isWorkTypeNode,
+  enterpriseWorkType: isNamedEntry,
+}
+const storedListChecks = Object.fromEntries(
+  Object.entries(STORED_LISTS).map(([field, check]) => [field, listOfEvery(check)]),
+) as Record<keyof typeof STORED_LISTS, (value: unknown) => boolean>
 
 export const useDictStore = defineStore(
   'dict',
@@ -188,7 +222,7 @@ export const useDictStore = defineStore(
       getEnterpriseWorkType,
     }
   },
-  { persist: true },
+  { persist: { accept: storedListChecks } },
 )
 
 export type DictStore = ReturnType<typeof useDictStore>

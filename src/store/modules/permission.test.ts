@@ -97,6 +97,8 @@ describe('on Android', () => {
     const store = freshStore()
     await expect(store.getPermission(album.scope, album.title, album.message)).rejects.toBe(failure)
     expect(toastText()).toContain('获取权限失败，请在设置中打开权限')
+    expect(overlay()).toBeNull()
+    expect(store.permissionPrompt).toBeNull()
     expect(store.permissions).toEqual({})
     expect(localStorage.getItem('permissions')).toBeNull()
 
@@ -163,12 +165,33 @@ describe('in a browser', () => {
     ['a desktop browser', {}],
     ['a browser on an Android phone', { platform: 'web' as const, osName: 'android' }],
     ['the iOS app', { platform: 'app' as const, osName: 'ios' }],
-  ])('%s is not Android, so callers go straight on; nothing is drawn or stored', (_label, info) => {
+  ])('%s is not Android, so callers go straight on; nothing is drawn, asked or stored', async (_label, info) => {
     overrideSystemInfo(info)
+    const asked = fakeSystem('allow')
     const store = freshStore()
-    expect(store.isAndroid()).toBe(false)
+    const getPermission = vi.spyOn(store, 'getPermission')
+    // What every caller does before it opens the camera.
+    const openCamera = async () => {
+      if (store.isAndroid()) await store.getPermission(camera.scope, camera.title, camera.message).catch(() => false)
+      return 'camera open'
+    }
+    await expect(openCamera()).resolves.toBe('camera open')
+    expect(getPermission).not.toHaveBeenCalled()
+    expect(asked).toEqual([])
     expect(overlay()).toBeNull()
     expect(localStorage.getItem('permissions')).toBeNull()
+  })
+
+  it('the same caller on Android asks first, then goes on', async () => {
+    actAsAndroid()
+    const asked = fakeSystem('deny')
+    const store = freshStore()
+    const openCamera = async () => {
+      if (store.isAndroid()) await store.getPermission(camera.scope, camera.title, camera.message).catch(() => false)
+      return 'camera open'
+    }
+    await expect(openCamera()).resolves.toBe('camera open')
+    expect(asked).toEqual([['android.permission.CAMERA']])
   })
 
   it('with no system to ask, a request fails with the toast instead of hanging', async () => {

@@ -82,6 +82,8 @@ export const usePermissionStore = defineStore('permission', {
       try {
         return await requestAndroidPermissions([`android.permission.${scope}`])
       } catch (error) {
+        // No system dialog took the app away, so no return to the foreground will close the explanation.
+        this.closePermissionPrompt()
         showToast({ title: REQUEST_FAILED, icon: 'none' })
         throw error
       }

@@ -14,9 +14,8 @@ import type {
   ShippingAddress,
   UserStatistics,
 } from '@/api/types'
-import { AppConfig } from '@/config'
 import { isRecord, recordOf, toCount, toNumber } from '@/utils/compare'
-import { navigation } from '@/utils/navigation'
+import { openLoginWay } from '../login-way'
 
 /** A user type as it was last given: the text "1" by default, a number after a role choice or "/api/info". */
 export type UserTypeValue = number | string
@@ -24,7 +23,7 @@ export type UserTypeValue = number | string
 const IM_PREFIX: Readonly<Record<number, string>> = { 1: 'customer', 2: 'store', 4: 'enterprise' }
 
 /** A random key that can stand unencoded in a URL query; it ties a captcha to the SMS request quoting it. */
-export const newSecretKey = (): string => generateUUID()
+const newSecretKey = (): string => generateUUID()
 
 /** The IM identity of a user, or undefined when the record carries no user id or the type has no prefix. */
 export function imIdentity(userType: unknown, userId: unknown): string | undefined {
@@ -107,7 +106,7 @@ export const useUserStore = defineStore(
 
     /** Whether a user is signed in; a signed-out user is sent to the login-way page first. */
     function checkLogin(): boolean {
-      if (!isLogin.value) navigation({ url: AppConfig.loginWayPath })
+      if (!isLogin.value) openLoginWay('login check')
       return isLogin.value
     }
 

@@ -1,6 +1,7 @@
 // Which addresses the in-app web view opens: only https pages, and in the demo build also plain http to
 // this machine (the local demo pages). Everything else (javascript:, data:, file:, other schemes, text
 // that is no URL) is refused.
+import { decodeNavigationData } from '@/utils/navigation'
 
 export interface WebUrlRules {
   /** Also http://127.0.0.1 and http://localhost (demo build). */
@@ -12,12 +13,8 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 /** Decodes the page's `data` query value; null when it is missing, malformed or not allowed. */
 export function toWebViewUrl(data: string | undefined, rules: WebUrlRules): string | null {
   if (typeof data !== 'string' || !data) return null
-  let text: string
-  try {
-    text = decodeURIComponent(data).trim()
-  } catch {
-    return null
-  }
+  const text = decodeNavigationData(data).trim()
+  if (!text) return null
   let url: URL
   try {
     url = new URL(text)

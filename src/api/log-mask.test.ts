@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { maskForLog } from './log-mask'
+
+const HIDDEN = '***'
+
+describe('masking codes in the log', () => {
+  it.each([
+    // typed codes, under whatever name the path gives them
+    ['code', '864209', HIDDEN],
+    ['smsCode', '864209', HIDDEN],
+    ['verifyCode', '864209', HIDDEN],
+    ['oldCode', '135790', HIDDEN],
+    ['newCode', '246802', HIDDEN],
+    ['wxCode', '071abc', HIDDEN],
+    ['authcode', '9f3e', HIDDEN],
+    ['captcha', 'x7k2', HIDDEN],
+    // codes that are no secret
+    ['dictCode', 'sys_user_sex', 'sys_user_sex'],
+    ['areaCode', '330106', '330106'],
+    ['invitationCode', 'K7Q2', 'K7Q2'],
+    ['wecomQrcode', 'https://cdn.example.com/qr.png', 'https://cdn.example.com/qr.png'],
+    // not a code at all
+    ['codeType', 9, 9],
+    ['type', 9, 9],
+  ])('a request field %s', (name, value, logged) => {
+    expect(maskForLog({ [name]: value, userType: 2 }, { requestBody: true })).toEqual({ [name]: logged, userType: 2 })
+  })
+
+  it('masks codes nested in a request body', () => {
+    expect(maskForLog({ form: { oldCode: '1', list: [{ newCode: '2' }] } }, { requestBody: true })).toEqual({
+      form: { oldCode: HIDDEN, list: [{ newCode: HIDDEN }] },
+    })
+  })
+
+  it("keeps a reply's status code and masks the codes in its data", () => {
+    expect(maskForLog({ code: 200, data: { smsCode: '864209', dictCode: 'report', token: 't' } })).toEqual({
+      code: 200,
+      data: { smsCode: HIDDEN, dictCode: 'report', token: HIDDEN },
+    })
+  })
+})
