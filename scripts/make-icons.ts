@@ -1,5 +1,7 @@
-// Draws the tab-bar icons and the logo as SVG and renders them to PNG with a transparent background in
-// the system Chromium. Run once with `npx tsx scripts/make-icons.ts`; the PNGs are committed.
+// Draws our pictures as SVG and renders them to PNG in the system Chromium: the tab-bar icons and the logo,
+// the app icon (favicon and home-screen icon), and the demo backend's static pictures that the app names
+// (pay-way icons, the points-order status icon). Run with `npx tsx scripts/make-icons.ts`; the files are
+// committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -53,10 +55,48 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
   <path d="M16 17h8.4L32 39.4 39.6 17H48L36.2 48h-8.4z" fill="url(#g)"/>
 </svg>`
 
+// The home-screen icon is square and opaque: iOS rounds the corners itself and fills transparency with black.
+const appIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#ffd27a"/><stop offset="1" stop-color="#e89a1c"/></linearGradient></defs>
+  <rect width="64" height="64" fill="#141416"/>
+  <path d="M16 17h8.4L32 39.4 39.6 17H48L36.2 48h-8.4z" fill="url(#g)"/>
+</svg>`
+
+/** A round pay-way badge with a white glyph. */
+function badge(color: string, glyph: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="22" fill="${color}"/>
+    <g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>
+  </svg>`
+}
+
+// Balance: a wallet. Quick pay: a bank card with a flash.
+const balanceIcon = badge(
+  '#f5a623',
+  `<path d="M13 17.5h20a2.5 2.5 0 0 1 2.5 2.5v11a2.5 2.5 0 0 1-2.5 2.5H15.5a2.5 2.5 0 0 1-2.5-2.5z"/>
+   <path d="M13 17.5l15.5-4.3a1.8 1.8 0 0 1 2.3 1.7v2.6"/>
+   <path d="M35.5 22.5h-5a3 3 0 0 0 0 6h5"/>`,
+)
+const quickPayIcon = badge(
+  '#3b7cf0',
+  `<rect x="11.5" y="15" width="25" height="18" rx="2.5"/>
+   <path d="M11.5 20.5h25"/>
+   <path d="M25.5 24.5l-3 4.5h4l-3 4.5" stroke-width="2.2"/>`,
+)
+// Points-order status: a parcel.
+const parcelIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="${ACCENT}"
+  stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">
+  <path d="M24 6 40 14v20L24 42 8 34V14z" fill="rgba(245,184,66,0.18)"/>
+  <path d="M8 14l16 8 16-8M24 22v20M16 10l16 8"/>
+</svg>`
+
 interface Output {
   file: string
   svg: string
   size: number
+  /** Written as an .ico holding the picture at these sizes instead. */
+  ico?: number[]
 }
 
 const outputs: Output[] = [
@@ -66,22 +106,59 @@ const outputs: Output[] = [
   ]),
   { file: 'src/static/images/tabbar/middle@2x.png', svg: middle, size: 132 },
   { file: 'src/static/images/logo.png', svg: logo, size: 256 },
+  { file: 'src/static/icons/apple-touch-icon.png', svg: appIcon, size: 180 },
+  { file: 'src/static/icons/favicon.ico', svg: logo, size: 48, ico: [16, 32, 48] },
+  // What the demo backend serves as the server's static pictures, at the paths the app names.
+  { file: 'mock/public/static/images/4095.png', svg: balanceIcon, size: 96 },
+  { file: 'mock/public/static/images/4097.png', svg: quickPayIcon, size: 96 },
+  { file: 'mock/public/pages-a/shop/static/images/8967.png', svg: parcelIcon, size: 96 },
 ]
+
+/** An .ico file of PNG images (accepted by every current browser). */
+function icoOf(images: { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * images.length)
+  header.writeUInt16LE(0, 0)
+  header.writeUInt16LE(1, 2)
+  header.writeUInt16LE(images.length, 4)
+  let offset = header.length
+  images.forEach(({ size, png }, index) => {
+    const entry = 6 + 16 * index
+    header.writeUInt8(size >= 256 ? 0 : size, entry)
+    header.writeUInt8(size >= 256 ? 0 : size, entry + 1)
+    header.writeUInt16LE(1, entry + 4)
+    header.writeUInt16LE(32, entry + 6)
+    header.writeUInt32LE(png.length, entry + 8)
+    header.writeUInt32LE(offset, entry + 12)
+    offset += png.length
+  })
+  return Buffer.concat([header, ...images.map(({ png }) => png)])
+}
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 try {
   const page = await browser.newPage()
-  for (const { file, svg, size } of outputs) {
+  const render = async (svg: string, size: number): Promise<Buffer> => {
     await page.setViewportSize({ width: size, height: size })
     await page.setContent(
       `<html><body style="margin:0;background:transparent">
         <div style="width:${size}px;height:${size}px">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</div>
       </body></html>`,
     )
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })
+    return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })
+  }
+  const write = (file: string, data: Buffer) => {
     mkdirSync(dirname(join(ROOT, file)), { recursive: true })
-    writeFileSync(join(ROOT, file), png)
+    writeFileSync(join(ROOT, file), data)
     console.log('[make-icons.ts]', file)
+  }
+  for (const { file, svg, size, ico } of outputs) {
+    if (!ico) {
+      write(file, await render(svg, size))
+      continue
+    }
+    const images = []
+    for (const each of ico) images.push({ size: each, png: await render(svg, each) })
+    write(file, icoOf(images))
   }
 } finally {
   await browser.close()

@@ -35,11 +35,11 @@ async function bootstrap(): Promise<void> {
     const { startDemoBackend } = await import('../mock/browser')
     await Promise.all([startDemoBackend(), exposeServiceHandles()])
   }
-  const servicesReady = installServices(app)
-  // Mounted once the first page's chunk and "_" are here (index.html has them fetched with the entry),
-  // the host and the first page render in one go. Neither wait can fail: a chunk that did not come shows
-  // when the page opens, with the offer to try again.
-  await Promise.all([firstPage, servicesReady])
+  installServices(app)
+  // Mounted once the first page's chunk is here (index.html has it fetched with the entry), the host and
+  // the first page render in one go. The wait cannot fail: a chunk that did not come shows when the page
+  // opens, with the offer to try again.
+  await firstPage
   app.mount('#app')
 }
 

@@ -32,7 +32,6 @@ describe('app services', () => {
     const app = createApp(PageHost)
     installServices(app)
     app.mount(document.body.appendChild(document.createElement('div')))
-    // The page waits for the deep copy's own chunk, so it never finds "_" missing.
     expect((await reLaunch({ url: '/pages/index/index' })).errMsg).toBe('reLaunch:ok')
     expect(seen._).toEqual({ debounce, cloneDeep, flatten })
     expect(seen.dayjs).toBe(dayjs)

@@ -2,12 +2,10 @@
 // before the first page is loaded with the app; the stores and the API table come with the pages that
 // use them, and `preloadServices` fetches them once the first page shows.
 import type { App } from 'vue'
-import { debounce, flatten } from 'lodash-es'
-import type { cloneDeep } from 'lodash-es'
+import { cloneDeep, debounce, flatten } from 'lodash-es'
 import { configureRequest } from '@/api/session'
 import { provideIm } from '@/im'
 import { onAppShow } from '@/platform/app-hooks'
-import { holdPagesUntil } from '@/platform/page-stack'
 import { createAppPinia } from '@/store/pinia'
 import { enumPlugin } from '@/utils/enum'
 import { dayjs } from '@/utils/date'
@@ -20,15 +18,7 @@ export interface Utilities {
   flatten: typeof flatten
 }
 
-/**
- * lodash's deep copy comes in a chunk of its own: its module probes the runtime with thrown errors as it
- * loads, and for a throw while the entry runs the browser re-parses the whole entry script (tens of ms on
- * a phone).
- */
-export async function loadUtilities(): Promise<Utilities> {
-  const { default: deepCopy } = await import('lodash-es/cloneDeep')
-  return { debounce, cloneDeep: deepCopy, flatten }
-}
+const utilities: Utilities = { debounce, cloneDeep, flatten }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -36,8 +26,7 @@ declare module 'vue' {
   }
 }
 
-/** Settles (never rejects) once "_" is provided, or its first fetch has failed. */
-export function installServices(app: App): Promise<void> {
+export function installServices(app: App): void {
   const pinia = createAppPinia()
   app.use(pinia)
   // The request client learns the sign-in state from the stores, fetched with the first request.
@@ -46,20 +35,7 @@ export function installServices(app: App): Promise<void> {
   app.use(enumPlugin)
   app.provide('dayjs', dayjs)
   app.config.globalProperties.$dayjs = dayjs
-
-  // "_" is provided once its chunk is here, fetched from now on alongside the first page; no page is
-  // created before that. A failed fetch fails that page, and the next page opened tries again.
-  let provided: Promise<void> | null = null
-  const provideUtilities = () =>
-    (provided ??= loadUtilities().then(
-      (utilities) => void app.provide('_', utilities),
-      (error: unknown) => {
-        provided = null
-        throw error
-      },
-    ))
-  holdPagesUntil(provideUtilities)
-  const ready = provideUtilities().catch(() => undefined)
+  app.provide('_', utilities)
 
   // An explanation overlay left open while the system dialog was up goes away when the app returns.
   // Before the permission store is first used there is none, and the store is not loaded for nothing.
@@ -69,7 +45,6 @@ export function installServices(app: App): Promise<void> {
       usePermissionStore(pinia).closePermissionPrompt(),
     )
   })
-  return ready
 }
 
 /** Fetches the stores, the API table and the feedback views, so that they are at hand later, offline too. */

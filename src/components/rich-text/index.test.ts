@@ -71,6 +71,32 @@ describe('rich-text', () => {
     expect(decodeURIComponent(top?.options.data ?? '')).toBe('https://www.example.com/rules?a=1&b=2')
   })
 
+  it.each([
+    ['an svg link', '<svg width="40" height="40"><a href="https://www.example.com/svg"><rect id="hit" width="40" height="40"/></a></svg>', 'https://www.example.com/svg'],
+    ['an svg link with xlink:href', '<svg width="40" height="40"><a xlink:href="https://www.example.com/x"><rect id="hit" width="40" height="40"/></a></svg>', 'https://www.example.com/x'],
+  ])('a tap on %s goes through the web view too', async (_label, content, url) => {
+    const wrapper = render(content)
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('#hit').element.dispatchEvent(event)
+    await flushPromises()
+    expect(event.defaultPrevented).toBe(true)
+    const top = getCurrentPages().at(-1)
+    expect(top?.route).toBe('pages-a/mine/web-view/index')
+    expect(decodeURIComponent(top?.options.data ?? '')).toBe(url)
+  })
+
+  it('an image map is gone, so the picture alone is left and a tap on it opens nothing', async () => {
+    const wrapper = render(
+      '<img id="pic" src="https://cdn.example.com/a.png" usemap="#m"><map name="m"><area href="http://evil.example/" coords="0,0,99,99"></map>',
+    )
+    expect(wrapper.find('map').exists()).toBe(false)
+    expect(wrapper.find('area').exists()).toBe(false)
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('#pic').element.dispatchEvent(event)
+    await flushPromises()
+    expect(getCurrentPages()).toHaveLength(0)
+  })
+
   it('a tap on a link whose address was removed goes nowhere', async () => {
     const wrapper = render('<a href="javascript:alert(1)">点我</a>')
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })

@@ -17,6 +17,10 @@ describe('sanitizeHtml', () => {
     ['embed', '<embed src="https://example.com/x.swf">', 'embed'],
     ['form with its controls', '<form action="https://evil.example"><input name="pwd"><button>go</button></form>', 'form, input, button'],
     ['textarea and select', '<textarea>x</textarea><select><option>1</option></select>', 'textarea, select, option'],
+    ['a style sheet, which would restyle the app', '<p>公告</p><style>#outside{display:none}</style>', 'style'],
+    ['a style sheet inside svg', '<svg><style>#outside{display:none}</style><circle r="3"/></svg>', 'style'],
+    ['an image map and its links', '<img src="https://cdn.example.com/a.png" usemap="#m"><map name="m"><area href="http://evil.example/" coords="0,0,9,9"></map>', 'map, area'],
+    ['base, link and meta', '<base href="https://evil.example/"><link rel="stylesheet" href="https://evil.example/a.css"><meta http-equiv="refresh" content="0;url=https://evil.example/">', 'base, link, meta'],
   ])('removes %s', (_label, html, selector) => {
     expect(parse(html).querySelector(selector)).toBeNull()
   })
@@ -54,6 +58,16 @@ describe('sanitizeHtml', () => {
   ])('an image with %s src is kept: %s', (_label, src, kept) => {
     const img = parse(`<img src="${src}">`).querySelector('img')
     expect(img?.getAttribute('src') ?? null).toBe(kept ? src : null)
+  })
+
+  it('keeps the text around a removed style sheet but not its rules', () => {
+    const box = parse('<p>公告</p><style>#outside{display:none}</style>')
+    expect(box.textContent).toBe('公告')
+  })
+
+  it('drops usemap, so a picture points at no map', () => {
+    const img = parse('<img src="https://cdn.example.com/a.png" usemap="#m">').querySelector('img')
+    expect(img?.hasAttribute('usemap')).toBe(false)
   })
 
   it('drops srcset, which would load pictures past the src check', () => {

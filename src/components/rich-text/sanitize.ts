@@ -1,13 +1,18 @@
 // The one gate between server HTML and v-html: no scripts, no handlers, no embedded frames or forms,
-// and only web links and pictures. Inline styles survive, so the normaliser's layout stays.
+// nothing that reaches past the component (style sheets, base, link, meta, image maps), and only web
+// links and pictures. Inline styles survive, so the normaliser's layout stays; the component contains them.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 
 const FORBID_TAGS = [
   'script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
   'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'base', 'meta', 'link',
+  // A style sheet applies to the whole app, not just to the rich text.
+  'style',
+  // Image-map areas are links the tap handler would have to find by picture coordinates; editors hardly use them.
+  'map', 'area',
 ]
 // Attributes that would load or submit somewhere without passing the checks below.
-const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping', 'background']
+const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping', 'background', 'usemap']
 
 const WEB_URL = /^https?:/i
 const IMAGE_URL = /^(?:https?:|data:image\/)/i

@@ -1,0 +1,121 @@
+// Build-time tuning of the first screen. App code stays plain; what makes the start faster on a phone is
+// decided here, at build time, each with the reason it is worth it.
+import { join } from 'node:path'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+
+/** The chunk that holds the entry's code and what it imports statically (see `chunkGroups`). */
+const START_CHUNK = 'start'
+
+/**
+ * V8 compiles a script lazily, function by function on the main thread at first call. The start chunk
+ * holds what the first screen runs anyway, so this hint has it compiled on a background thread while it
+ * streams in.
+ */
+export function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === START_CHUNK)) continue
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
+      },
+    },
+  }
+}
+
+/** What the app's entry module imports statically; filled once the module graph is known. */
+const startModules = new Set<string>()
+
+/**
+ * Chunks of their own for modules that would slow the entry down.
+ *
+ * lodash's deep copy (with its helpers) probes the runtime with thrown errors while its modules load. For
+ * a throw, the browser re-parses the whole script it happened in to find the line (tens of ms on a phone
+ * when that is the entry), so these modules run from a small script of their own. The app imports it
+ * statically, so it is fetched together with the entry.
+ *
+ * The second group keeps the rest of what the entry imports statically together in one chunk: once any
+ * group is named, the bundler would otherwise cut it into many small files, each one more request at start.
+ * The entry module itself stays out of it, so that other pages of a build (the test fixtures) can share the
+ * chunk without starting the app.
+ */
+export const chunkGroups = [
+  { name: 'lodash-clone', test: /[\\/]node_modules[\\/]lodash-es[\\/]cloneDeep\.js$/, priority: 1 },
+  { name: START_CHUNK, test: (id: string) => startModules.has(id) },
+]
+
+export function collectStartModules(): Plugin {
+  return {
+    name: 'collect-start-modules',
+    apply: 'build',
+    buildEnd() {
+      startModules.clear()
+      const entry = [...this.getModuleIds()].find((id) => /[\\/]src[\\/]main\.ts$/.test(id))
+      for (const id of (entry && this.getModuleInfo(entry)?.importedIds) || []) startModules.add(id)
+    },
+  }
+}
+
+/**
+ * Besides the entry and its static imports, a plain start needs the chunk of its first page (the home tab).
+ * Named in index.html it is fetched together with the entry instead of after it, which spares a round trip
+ * on a phone network. The app still asks for it itself, so a start on another page (a share link) works
+ * the same, with one small fetch for nothing.
+ */
+export const START_CHUNKS = ['/src/pages/index/index.vue']
+
+export function preloadStartChunks(sources: readonly string[] = START_CHUNKS): Plugin {
+  let base = '/'
+  let appHtml = ''
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      appHtml = join(config.root, 'index.html')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, filename }) {
+        if (!bundle || filename !== appHtml) return []
+        const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+        const byName = (name: string) => chunks.find((chunk) => chunk.fileName === name)
+        // What the entry imports statically is in the page already.
+        const seen = new Set<string>()
+        const skip = (chunk: Rollup.OutputChunk | undefined): void => {
+          if (!chunk || seen.has(chunk.fileName)) return
+          seen.add(chunk.fileName)
+          for (const name of chunk.imports) skip(byName(name))
+        }
+        skip(chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === filename))
+        const tags: HtmlTagDescriptor[] = []
+        const link = (attrs: Record<string, string>) =>
+          tags.push({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' })
+        const preload = (chunk: Rollup.OutputChunk | undefined): void => {
+          if (!chunk || seen.has(chunk.fileName)) return
+          seen.add(chunk.fileName)
+          link({ rel: 'modulepreload', href: base + chunk.fileName })
+          // Fetched only: the stylesheet applies once the app imports the chunk.
+          for (const css of chunk.viteMetadata?.importedCss ?? []) link({ rel: 'preload', as: 'style', href: base + css })
+          for (const name of chunk.imports) preload(byName(name))
+        }
+        for (const source of sources) preload(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(source)))
+        return tags
+      },
+    },
+  }
+}
+
+/**
+ * Pictures stay files: inlined into the entry script they would delay the first screen.
+ */
+export const ASSETS_INLINE_LIMIT = 0
+
+/** The plugins above, in the order they must run. */
+export function tuningPlugins(): Plugin[] {
+  return [collectStartModules(), compileEntryEagerly(), preloadStartChunks()]
+}
