@@ -105,3 +105,4 @@ export type { AndroidPermissionRequester, AndroidPermissionResult } from './perm
 export { createOverlay } from './overlay'
 export type { OverlayItem, OverlayLength, OverlayOptions, OverlayPosition, OverlayRect, OverlayText, OverlayView } from './overlay'
 export { exposeTestHandle } from './test-handle'
+export * from './media'
