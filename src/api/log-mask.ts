@@ -4,7 +4,8 @@ import { handleConversionMobile } from '@/utils/format'
 
 const HIDDEN = '***'
 
-const SECRET_NAMES = [/token/i, /pwd/i, /password/i]
+// A cashier address can carry the payment's token.
+const SECRET_NAMES = [/token/i, /pwd/i, /password/i, /^counter_url$/i]
 const ID_NAMES = [/^acctCertificateNo$/i, /^idCard/i, /^acctNo$/i, /^cardNo$/i, /^bankCard/i]
 /** Codes typed by the user; only request bodies carry them (a reply's `code` is its status). */
 const TYPED_CODE_NAMES = [/^code$/i, /^captcha$/i, /^smsCode$/i, /^verifyCode$/i]
