@@ -2,6 +2,7 @@
 import { db, type DemoUser } from '../db'
 import { ok, post, userOf } from '../envelope'
 import { demoPicture } from './demo-pictures'
+import { accountFieldsOf, accountPatchOf } from '../wallet'
 
 interface DemoAccount {
   userInfo: Record<string, unknown>
@@ -68,7 +69,11 @@ const profiles: Record<number, Omit<DemoAccount, 'userInfo'> & { card: Record<st
 }
 
 function accountOf(user: DemoUser): DemoAccount {
-  const { card, ...rest } = profiles[user.userType] ?? profiles[1]
+  const { card: typeCard, ...typeRest } = profiles[user.userType] ?? profiles[1]
+  // The user's own differences, then what the wallet and the payments decide.
+  const { card: ownCard, ...own } = accountPatchOf(user.userId)
+  const card = { ...typeCard, ...ownCard }
+  const rest = { ...typeRest, ...own, ...accountFieldsOf(user.userId) }
   return {
     ...rest,
     userInfo: {
