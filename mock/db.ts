@@ -11,6 +11,7 @@ export interface DemoUser {
 const seedUsers = (): DemoUser[] => [
   { userId: 10001, userType: 1, mobile: '13800000001', nickname: '林设计', token: 'demo-token-client' },
   { userId: 20001, userType: 2, mobile: '13800000002', nickname: '陈表现', token: 'demo-token-renderer' },
+  { userId: 20003, userType: 2, mobile: '13800000003', nickname: '光年渲染工作室', token: 'demo-token-renderer2' },
   { userId: 40001, userType: 4, mobile: '13800000004', nickname: '筑境设计院', token: 'demo-token-enterprise' },
 ]
 
