@@ -68,14 +68,14 @@ describe('order-item', () => {
     expect(wrapper.find('.order-item__cover').exists()).toBe(false)
     expect(wrapper.find('.order-item__party').text()).toBe('')
     expect(wrapper.find('.order-item__status').text()).toBe('')
-    expect(wrapper.find('[data-test="order-bar"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="order-bar"]').exists()).toBe(true)
   })
 
   it("a client's status-3 card has an empty bar that opens nothing", async () => {
     const wrapper = mountAs('1', { id: 5, status: 3, storeInfo: { name: '陈表现', avatar: 'https://img.example.com/c.png' } })
     // The client's renderer avatar is shown as stored.
     expect(wrapper.find('.order-item__avatar').attributes('src')).toBe('https://img.example.com/c.png')
-    const bar = wrapper.find('[data-test="order-bar"]')
+    const bar = wrapper.find('[data-testid="order-bar"]')
     expect(bar.exists()).toBe(true)
     expect(bar.findAll('button')).toHaveLength(0)
     await bar.trigger('click')
@@ -85,7 +85,7 @@ describe('order-item', () => {
 
   it('no bar at status 5; a tap on the card opens the detail', async () => {
     const wrapper = mountAs('1', { id: 6, status: 5 })
-    expect(wrapper.find('[data-test="order-bar"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="order-bar"]').exists()).toBe(false)
     await wrapper.trigger('click')
     await settle()
     expect(stack()).toEqual(['pages-a/mine/order/index', 'pages-a/mine/order/detail/index?data=6'])
