@@ -200,3 +200,9 @@ export const getPostPage = (body: PostPageQuery) => post<PageResult<PlazaPost>>(
 export const getActivityPage = (body: PageQuery) => post<PageResult<ActivityRecord>>('/api/activity/activityPage', body)
 export const getVotePage = (body: PageQuery) => post<PageResult<VoteRecord>>('/api/vote/votePage', body)
 export const getFollowerPageBySelf = (body: FollowerPageQuery) => post<PageResult<FollowRecord>>('/api/follow/followerPageBySelf', body)
+
+// start-up: the online heartbeat and an advertisement's detail
+import type { AdDetail } from './types'
+/** Sent without a body; only whether a reply came matters. */
+export const sendOnline = () => post<Ack>('/api/online/online')
+export const getAdvertisingImagesDetail = (body: IdBody) => post<AdDetail>('/api/user/advertisingImagesDetail', body)

@@ -799,3 +799,10 @@ export interface PointsSettlement {
   integral?: number | string
   [field: string]: JsonValue | undefined
 }
+
+/** One advertisement's detail page ("/api/user/advertisingImagesDetail"). */
+export interface AdDetail {
+  title?: string
+  /** Rich text in HTML. */
+  content?: string
+}
