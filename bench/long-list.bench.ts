@@ -1,10 +1,11 @@
-// Long-list scrolling: the 10,000-row virtual list of the list-view test page, scrolled to its end on a phone-sized
-// screen with the CPU slowed 4x. Reports the most rows kept in the DOM and the longest frame on the way.
+// Long-list scrolling: the 10,000-row virtual list of the list-view test page (rows of differing heights, pages
+// of 1,000 that arrive while it scrolls), scrolled to its end on a phone-sized screen with the CPU slowed 4x.
+// Reports the most rows kept in the DOM and the longest frame on the way.
 import { openPhonePage } from './phone'
 import type { BenchModule } from './types'
 
 const ROWS_BUDGET = 40
-const FRAME_BUDGET_MS = 100
+const FRAME_BUDGET_MS = 50
 // Scrolled per frame: about one and a half screens, so every frame draws rows it has never drawn before.
 const STEP_PX = 1200
 
@@ -54,11 +55,13 @@ const longList: BenchModule = async ({ browser, demoUrl }) => {
         name: 'long list: most rows in the DOM (10,000 rows, virtual cells)',
         value: String(run.mostCells),
         budget: `≤ ${ROWS_BUDGET}`,
+        over: run.mostCells > ROWS_BUDGET,
       },
       {
         name: `long list: longest frame scrolling 10,000 rows (${run.frames} frames, CPU 4x slower)`,
         value: `${run.longestFrame.toFixed(1)} ms`,
         budget: `≤ ${FRAME_BUDGET_MS} ms`,
+        over: !run.reachedEnd || run.longestFrame > FRAME_BUDGET_MS,
       },
     ]
   } finally {
