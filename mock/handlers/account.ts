@@ -71,6 +71,10 @@ function accountOf(user: DemoUser): DemoAccount {
   const { card, ...rest } = profiles[user.userType] ?? profiles[1]
   return {
     ...rest,
+    // Whether the account has its passwords, and its own number (accounts registered in the demo too).
+    phone: user.mobile,
+    loginPwd: user.loginPwd ? 'set' : '',
+    payPwd: user.payPwd ? 'set' : '',
     userInfo: {
       userId: user.userId,
       userType: user.userType,
@@ -81,6 +85,7 @@ function accountOf(user: DemoUser): DemoAccount {
       onlineStatus: 1,
       wecomQrcode: '',
       ...card,
+      name: user.nickname,
     },
   }
 }
