@@ -23,7 +23,7 @@ export const demoSettings = {
 
 const seedUsers = (): DemoUser[] => [
   { userId: 10001, userType: 1, mobile: '13800000001', nickname: '林设计', token: 'demo-token-client', loginPwd: demoSettings.loginPassword, payPwd: demoSettings.payPassword, wxOpenId: 'oWx-demo-lin' },
-  { userId: 20001, userType: 2, mobile: '13800000002', nickname: '陈表现', token: 'demo-token-renderer', loginPwd: demoSettings.loginPassword },
+  { userId: 20001, userType: 2, mobile: '13800000002', nickname: '陈表现', token: 'demo-token-renderer' },
   { userId: 40001, userType: 4, mobile: '13800000004', nickname: '筑境设计院', token: 'demo-token-enterprise', loginPwd: demoSettings.loginPassword, payPwd: demoSettings.payPassword },
 ]
 

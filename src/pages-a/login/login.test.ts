@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
 import { getCurrentPages, reLaunch, resetPageStack } from '@/platform'
 import { freshPinia } from '@/store/testing'
+import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import { resetNavigationLimiter } from '@/utils/navigation'
 import { clearScreen, configureBlankPages, flush, mountPage, toastOnScreen } from './page-testing'
@@ -102,6 +103,14 @@ describe('the sign-in page', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages-a/login/login-verification-code')
     expect(JSON.parse(decodeURIComponent(top.options.data!))).toEqual({ account: '13912345678', invitationCode: '' })
+  })
+
+  it('in a plain browser, an iPhone\'s included, offers neither WeChat nor Apple', async () => {
+    Object.assign(useConfigStore(), { runtimePlatform: 'web', osName: 'ios', osVersion: '17.4' })
+    open()
+    await flush()
+    expect(wrapper!.find('button[aria-label="微信登录"]').exists()).toBe(false)
+    expect(wrapper!.find('button[aria-label="Apple登录"]').exists()).toBe(false)
   })
 
   it.each([

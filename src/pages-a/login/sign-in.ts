@@ -91,3 +91,16 @@ export function keepUserTypeOnLeave(): () => void {
     else if (user.token === tokenAtLoad) user.userType = typeAtLoad
   }
 }
+
+/** After a binding: "登录成功" first, then the reset keeping the user type, the token and the account. */
+export async function finishBinding(token: string): Promise<void> {
+  const user = useUserStore()
+  toast('登录成功')
+  user.reset(true)
+  user.token = token
+  await user.getUserInfo()
+  setTimeout(() => {
+    if (getCurrentPages().length > 1) navigation({ openType: 'navigateBack', delta: 1 })
+    else navigation({ url: AppConfig.indexPath, openType: 'switchTab' })
+  }, RETURN_DELAY)
+}
