@@ -5,7 +5,7 @@ import { getCurrentPages, reLaunch, resetPageStack } from '@/platform'
 import { freshPinia } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
 import { resetNavigationLimiter } from '@/utils/navigation'
-import { clearScreen, configureBlankPages, flush } from '@/pages-a/login/page-testing'
+import { clearScreen, configureBlankPages, flush } from '../../../test/pages'
 import AgreementPopup, { type AgreementPopupExpose } from './index.vue'
 
 let pinia: Pinia

@@ -5,7 +5,7 @@ import type { Pinia } from 'pinia'
 import { freshPinia } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
 import { server } from '~mock/node'
-import { clearScreen, flush, toastOnScreen } from '@/pages-a/login/page-testing'
+import { clearScreen, flush, toastOnScreen } from '../../../test/pages'
 import SecurityCode, { type SecurityCodeExpose } from './index.vue'
 
 let pinia: Pinia

@@ -4,7 +4,7 @@ import { freshPinia } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
 import { server } from '~mock/node'
 import { captchaFor, captchaText } from '~mock/login'
-import { clearScreen, flush, toastOnScreen } from '@/pages-a/login/page-testing'
+import { clearScreen, flush, toastOnScreen } from '../../../test/pages'
 import { requestSmsCode, SMS_COUNTDOWN, SMS_TYPE, useSmsCountdown } from './use-sms-code'
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ import { resetNavigationLimiter } from '@/utils/navigation'
 import { server } from '~mock/node'
 import { db } from '~mock/db'
 import { captchaText } from '~mock/login'
-import { clearScreen, configureBlankPages, flush, mountPage, toastOnScreen } from './page-testing'
+import { clearScreen, configureBlankPages, flush, mountPage, toastOnScreen } from '../../../test/pages'
 import Login from './login.vue'
 
 let pinia: Pinia

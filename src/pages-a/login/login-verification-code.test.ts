@@ -7,7 +7,7 @@ import { useUserStore } from '@/store/modules/user'
 import { resetNavigationLimiter } from '@/utils/navigation'
 import { server } from '~mock/node'
 import { captchaText } from '~mock/login'
-import { clearScreen, configureBlankPages, flush, mountPage } from './page-testing'
+import { clearScreen, configureBlankPages, flush, mountPage } from '../../../test/pages'
 import CodePage from './login-verification-code.vue'
 
 let pinia: Pinia

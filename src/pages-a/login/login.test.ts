@@ -6,7 +6,7 @@ import { freshPinia } from '@/store/testing'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import { resetNavigationLimiter } from '@/utils/navigation'
-import { clearScreen, configureBlankPages, flush, mountPage, toastOnScreen } from './page-testing'
+import { clearScreen, configureBlankPages, flush, mountPage, toastOnScreen } from '../../../test/pages'
 import LoginWay from './login-way/index.vue'
 import Login from './login.vue'
 

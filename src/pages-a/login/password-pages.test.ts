@@ -8,7 +8,7 @@ import { useUserStore } from '@/store/modules/user'
 import { resetNavigationLimiter } from '@/utils/navigation'
 import { server } from '~mock/node'
 import { captchaText } from '~mock/login'
-import { clearScreen, configureBlankPages, flush, mountPage, toastOnScreen } from './page-testing'
+import { clearScreen, configureBlankPages, flush, mountPage, toastOnScreen } from '../../../test/pages'
 import LoginPassword from './login-password.vue'
 import ForgetPassword from './forget-password.vue'
 

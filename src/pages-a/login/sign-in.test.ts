@@ -5,7 +5,7 @@ import { freshPinia } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
 import { resetNavigationLimiter } from '@/utils/navigation'
 import { server } from '~mock/node'
-import { clearScreen, configureBlankPages, flush, toastOnScreen } from './page-testing'
+import { clearScreen, configureBlankPages, flush, toastOnScreen } from '../../../test/pages'
 import { decodeQueryValue, finishSignIn, invitationCodeOfLink, keepUserTypeOnLeave, pushClientId } from './sign-in'
 
 beforeEach(() => {

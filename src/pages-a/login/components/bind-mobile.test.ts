@@ -4,7 +4,7 @@ import type { Pinia } from 'pinia'
 import { resetPageStack } from '@/platform'
 import { freshPinia } from '@/store/testing'
 import { server } from '~mock/node'
-import { clearScreen, configureBlankPages, flush, toastOnScreen } from '../page-testing'
+import { clearScreen, configureBlankPages, flush, toastOnScreen } from '../../../../test/pages'
 import BindMobile, { type BindMobileExpose } from './bind-mobile.vue'
 
 let pinia: Pinia

@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw'
 import type { Pinia } from 'pinia'
 import { freshPinia } from '@/store/testing'
 import { server } from '~mock/node'
-import { clearScreen, configureBlankPages, flush, mountPage } from '@/pages-a/login/page-testing'
+import { clearScreen, configureBlankPages, flush, mountPage } from '../../../../test/pages'
 import Agreement from './index.vue'
 
 let pinia: Pinia

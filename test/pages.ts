@@ -1,5 +1,5 @@
-// For the sign-in tests: a page mounted as the page stack would (its record provided, load and ready
-// fired), the toast on screen, and a flush of pending work.
+// For page and component tests: a page mounted as the page stack would (its record provided, load and
+// ready fired), the toast on screen, and a flush of pending work.
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, PageRecord, configurePages, hideToast, type PageLoader } from '@/platform'
