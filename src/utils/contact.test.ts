@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, hideToast, reLaunch } from '@/platform'
+import { getCurrentPages, hideToast, reLaunch, type WeComChatRequest } from '@/platform'
 import { configurePages, installOutsideFake, resetOutside, resetPageStack } from '@/platform/testing'
 import { useDictStore } from '@/store/modules/dict'
 import { useUserStore } from '@/store/modules/user'
@@ -129,10 +129,10 @@ describe('openCounterUrl', () => {
 
 describe('goWeComCustomerService', () => {
   const OFFICIAL_LINK = 'https://work.weixin.qq.com/kfid/official'
-  let openChat: ReturnType<typeof vi.fn>
+  let openChat: ReturnType<typeof vi.fn<(request: WeComChatRequest) => Promise<void>>>
 
   function phone({ providers = ['weixin'], opens = true } = {}) {
-    openChat = vi.fn(() => (opens ? Promise.resolve() : Promise.reject({ errMsg: 'openCustomerServiceChat:fail' })))
+    openChat = vi.fn((_request: WeComChatRequest) => (opens ? Promise.resolve() : Promise.reject({ errMsg: 'openCustomerServiceChat:fail' })))
     installOutsideFake('share', { getProviders: () => Promise.resolve(providers) })
     installOutsideFake('wecom', { openChat })
   }
