@@ -2,9 +2,11 @@
 import { db, type DemoUser } from '../db'
 import { ok, post, userOf } from '../envelope'
 import { demoPicture } from './demo-pictures'
+import { withProfileEdits } from '../profile'
 
 interface DemoAccount {
   userInfo: Record<string, unknown>
+  mobile: string
   ifHighend: number
   isHighendAuth: number
   invitationCode: string
@@ -19,7 +21,7 @@ interface DemoAccount {
   integral: number
 }
 
-const profiles: Record<number, Omit<DemoAccount, 'userInfo'> & { card: Record<string, unknown> }> = {
+const profiles: Record<number, Omit<DemoAccount, 'userInfo' | 'mobile'> & { card: Record<string, unknown> }> = {
   1: {
     card: { name: '林设计', sex: '1', enterDate: '2016', specialityArea: '1,3', area: '上海市', isAuth: 1, isKujialeAuth: 1 },
     ifHighend: 1,
@@ -71,6 +73,7 @@ function accountOf(user: DemoUser): DemoAccount {
   const { card, ...rest } = profiles[user.userType] ?? profiles[1]
   return {
     ...rest,
+    mobile: user.mobile,
     userInfo: {
       userId: user.userId,
       userType: user.userType,
@@ -98,7 +101,7 @@ export const handlers = [
     '/api/info',
     ({ request }) => {
       const user = userOf(request)
-      return ok(user ? accountOf(user) : null)
+      return ok(user ? withProfileEdits(user.userId, accountOf(user)) : null)
     },
     { auth: true },
   ),
