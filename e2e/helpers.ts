@@ -30,3 +30,42 @@ export async function signInAs(page: Page, token: string): Promise<void> {
     localStorage.setItem('user', JSON.stringify({ ...stored, token: value }))
   }, token)
 }
+
+// --- the app's test handles ---
+
+interface AppHandles {
+  platform?: {
+    getCurrentPages(): { route: string }[]
+    navigateTo(url: string): Promise<string>
+    switchTab(url: string): Promise<string>
+  }
+  stores?: { useUserStore(): { getUserInfo(): Promise<unknown>; userInfo: Record<string, unknown> } }
+}
+type HandleWindow = Window & { __vellora?: AppHandles }
+
+/** Opens the app and waits until its first page and test handles are there. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path)
+  await page.waitForFunction(() => {
+    const handles = (window as HandleWindow).__vellora
+    return !!handles?.stores && !!handles.platform?.getCurrentPages().length
+  })
+}
+
+/** The routes of the page stack, bottom to top. */
+export const pageStack = (page: Page) =>
+  page.evaluate(() => (window as HandleWindow).__vellora!.platform!.getCurrentPages().map((entry) => entry.route))
+
+/** Loads the signed-in user's account record into the user store, as the mine tab does when it shows. */
+export const loadAccount = (page: Page) =>
+  page.evaluate(async () => {
+    await (window as HandleWindow).__vellora!.stores!.useUserStore().getUserInfo()
+  })
+
+/** The account record the user store holds now. */
+export const storedAccount = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window as HandleWindow).__vellora!.stores!.useUserStore().userInfo)) as Record<string, unknown>)
+
+/** The next request to the app server's path (e.g. "/api/editInfo"), answered by whoever answers it. */
+export const nextApiRequest = (page: Page, path: string) =>
+  page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`/mervoApi${path}`) && request.method() === 'POST')
