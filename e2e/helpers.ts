@@ -1,6 +1,92 @@
-// Shared steps of the browser tests.
-import type { Page, Route } from '@playwright/test'
+// Shared steps of the browser tests: sign in as a demo user, wait for the app, read the page stack, and
+// record the requests sent to the demo backend.
+import { expect, type Page, type Request, type Route } from '@playwright/test'
 import { getResponse, type RequestHandler } from 'msw'
+
+export interface TestHandles {
+  platform: {
+    getCurrentPages(): { route: string; options: Record<string, string> }[]
+    navigateTo(url: string): Promise<string>
+    switchTab(url: string): Promise<string>
+    pressBack(): void
+  }
+  api: Record<string, (...args: unknown[]) => Promise<{ data?: unknown } | undefined>>
+  stores: { useUserStore(): { getUserInfo(): Promise<unknown> } }
+}
+
+type TestWindow = Window & { __vellora?: Partial<TestHandles> }
+
+/** The demo users, by the token the demo backend gives them. */
+export const DEMO_USERS = {
+  client: { token: 'demo-token-client', userType: 1, userId: 10001 },
+  renderer: { token: 'demo-token-renderer', userType: 2, userId: 20001 },
+  studio: { token: 'demo-token-studio', userType: 2, userId: 20002 },
+  enterprise: { token: 'demo-token-enterprise', userType: 4, userId: 40001 },
+} as const
+
+export type DemoUserName = keyof typeof DEMO_USERS
+
+/** The demo payment password of the seeded users that have one. */
+export const DEMO_PAY_PASSWORD = '123456'
+
+/** Starts the app signed in as a demo user (the stored sign-in of a later run without advertisements). */
+export async function startSignedIn(page: Page, user: keyof typeof DEMO_USERS, path = '/'): Promise<void> {
+  await seedLaterRunWithoutAds(page)
+  const { token, userType } = DEMO_USERS[user]
+  await page.addInitScript(
+    ([t, type]) => {
+      if (sessionStorage.getItem('signed-in')) return
+      sessionStorage.setItem('signed-in', '1')
+      localStorage.setItem('user', JSON.stringify({ token: t, userType: type }))
+    },
+    [token, userType] as const,
+  )
+  await page.goto(path)
+  await waitForApp(page)
+}
+
+/** Resolves once the app's first page is on the stack and the services are here. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const handle = (window as TestWindow).__vellora
+    return !!handle?.platform?.getCurrentPages().length && !!handle.api && !!handle.stores
+  })
+}
+
+/** The routes of the page stack, bottom to top. */
+export const stack = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().map((entry) => entry.route))
+
+export interface SentRequest {
+  path: string
+  body: unknown
+  at: number
+}
+
+/** Records every request to the demo backend from now on, with its path (below "/mervoApi") and body. */
+export function recordRequests(page: Page): SentRequest[] {
+  const sent: SentRequest[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (!url.pathname.startsWith('/mervoApi/')) return
+    const text = request.postData() ?? ''
+    let body: unknown = text
+    try {
+      body = text ? JSON.parse(text) : undefined
+    } catch {
+      // a bare text body
+    }
+    sent.push({ path: url.pathname.replace(/^\/mervoApi/, ''), body, at: Date.now() })
+  })
+  return sent
+}
+
+export const sentTo = (sent: SentRequest[], path: string) => sent.filter((request) => request.path === path)
+
+/** Waits until exactly `count` requests have gone to `path`. */
+export async function expectSent(sent: SentRequest[], path: string, count: number): Promise<void> {
+  await expect.poll(() => sentTo(sent, path).length).toBe(count)
+}
 
 // --- demo backend answered from the test (no service worker) ---
 
@@ -23,49 +109,87 @@ export async function answerWithHandlers(route: Route, handlers: readonly Reques
   })
 }
 
-/** Signs the page in as a demo user before its scripts run. */
-export async function signInAs(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    const stored = JSON.parse(localStorage.getItem('user') ?? '{}') as Record<string, unknown>
-    localStorage.setItem('user', JSON.stringify({ ...stored, token: value }))
-  }, token)
+/**
+ * Starts every load of the page signed in as a demo user (the stored sign-in of an earlier run). The demo
+ * backend lives in the page, so each load also starts from its seed.
+ */
+export async function signInAs(page: Page, name: DemoUserName): Promise<void> {
+  const user = DEMO_USERS[name]
+  await page.addInitScript((u) => {
+    localStorage.setItem(
+      'user',
+      JSON.stringify({ token: u.token, userType: u.userType, userInfo: { userInfo: { userId: u.userId, userType: u.userType } } }),
+    )
+  }, user)
 }
 
-// --- the app's test handles ---
-
-interface AppHandles {
-  platform?: {
-    getCurrentPages(): { route: string }[]
-    navigateTo(url: string): Promise<string>
-    switchTab(url: string): Promise<string>
-  }
-  stores?: { useUserStore(): { getUserInfo(): Promise<unknown>; userInfo: Record<string, unknown> } }
+/** Opens the app at a page ("/pages-a/mine/order/index?data=1") and waits until the page stack holds it. */
+export async function openPage(page: Page, path: string): Promise<void> {
+  await page.goto(`/#${path}`)
+  const route = path.replace(/^\//, '').split('?')[0]
+  await page.waitForFunction(
+    (r) => !!(window as TestWindow).__vellora?.platform?.getCurrentPages().some((p) => p.route === r),
+    route,
+  )
 }
-type HandleWindow = Window & { __vellora?: AppHandles }
 
-/** Opens the app and waits until its first page and test handles are there. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path)
-  await page.waitForFunction(() => {
-    const handles = (window as HandleWindow).__vellora
-    return !!handles?.stores && !!handles.platform?.getCurrentPages().length
+export interface SeenCall {
+  path: string
+  body: Record<string, unknown>
+}
+
+/** Records every call to the demo backend from now on, with its JSON body. */
+export function watchCalls(page: Page): SeenCall[] {
+  const seen: SeenCall[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (!url.pathname.startsWith('/mervoApi/api/')) return
+    let body: Record<string, unknown> = {}
+    try {
+      body = (request.postDataJSON() as Record<string, unknown>) ?? {}
+    } catch {
+      // a body that is not JSON
+    }
+    seen.push({ path: url.pathname.replace(/^\/mervoApi/, ''), body })
+  })
+  return seen
+}
+
+/** The recorded calls of one path. */
+export const callsTo = (seen: SeenCall[], path: string) => seen.filter((call) => call.path === path)
+
+/**
+ * Makes the next start of the app a later run without advertisements: the guide page is behind it and the
+ * splash page has nothing to show, so a start at the root lands on the home tab at once.
+ */
+export async function seedLaterRunWithoutAds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const stored = JSON.parse(localStorage.getItem('config') ?? '{}') as Record<string, unknown>
+    if (stored.isLoadGuidePage === false && Array.isArray(stored.adImages) && stored.adImages.length === 0) return
+    localStorage.setItem('config', JSON.stringify({ ...stored, isLoadGuidePage: false, adImages: [] }))
   })
 }
 
-/** The routes of the page stack, bottom to top. */
-export const pageStack = (page: Page) =>
-  page.evaluate(() => (window as HandleWindow).__vellora!.platform!.getCurrentPages().map((entry) => entry.route))
+/** The routes of the page stack, bottom first. */
+export const stackOf = (page: Page) =>
+  page.evaluate(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().map((p) => p.route) ?? [])
+
+// --- the account record in the user store ---
+
+type StoreWindow = Window & {
+  __vellora?: { stores?: { useUserStore(): { getUserInfo(): Promise<unknown>; userInfo: Record<string, unknown> } } }
+}
 
 /** Loads the signed-in user's account record into the user store, as the mine tab does when it shows. */
 export const loadAccount = (page: Page) =>
   page.evaluate(async () => {
-    await (window as HandleWindow).__vellora!.stores!.useUserStore().getUserInfo()
+    await (window as StoreWindow).__vellora!.stores!.useUserStore().getUserInfo()
   })
 
 /** The account record the user store holds now. */
 export const storedAccount = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as HandleWindow).__vellora!.stores!.useUserStore().userInfo)) as Record<string, unknown>)
+  page.evaluate(() => JSON.parse(JSON.stringify((window as StoreWindow).__vellora!.stores!.useUserStore().userInfo)) as Record<string, unknown>)
 
-/** The next request to the app server's path (e.g. "/api/editInfo"), answered by whoever answers it. */
+/** The next request to the app server's path (e.g. "/api/editInfo"), whoever answers it. */
 export const nextApiRequest = (page: Page, path: string) =>
-  page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`/mervoApi${path}`) && request.method() === 'POST')
+  page.waitForRequest((request) => new URL(request.url()).pathname === `/mervoApi${path}` && request.method() === 'POST')

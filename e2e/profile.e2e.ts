@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_STORAGE_PATTERN } from '../mock/cos'
-import { loadAccount, nextApiRequest, openApp, pageStack, signInAs, storedAccount } from './helpers'
+import { loadAccount, nextApiRequest, stack, startSignedIn, storedAccount, type DemoUserName } from './helpers'
 
 const PROFILE = 'pages-a/mine/user-info/index'
 
@@ -25,15 +25,14 @@ async function drawnPicture(page: Page) {
 }
 
 /** Signed in, on the mine tab with the account record loaded, then on the profile page. */
-async function openProfile(page: Page, token: string) {
-  await signInAs(page, token)
-  await openApp(page)
+async function openProfile(page: Page, user: DemoUserName) {
+  await startSignedIn(page, user)
   await page.getByRole('tab', { name: '我的' }).tap()
   await loadAccount(page)
-  await page.evaluate(() =>
-    (window as Window & { __vellora?: { platform?: { navigateTo(url: string): Promise<string> } } }).__vellora!.platform!.navigateTo(
-      '/pages-a/mine/user-info/index',
-    ),
+  await page.evaluate(
+    (route) =>
+      (window as Window & { __vellora?: { platform?: { navigateTo(url: string): Promise<string> } } }).__vellora!.platform!.navigateTo(`/${route}`),
+    PROFILE,
   )
   await expect(row(page, 'avatar')).toBeVisible()
 }
@@ -43,7 +42,7 @@ async function pickInWheel(page: Page, label: string) {
 }
 
 test('a renderer changes area and specialities, renames, crops a new avatar and saves all six fields', async ({ page }) => {
-  await openProfile(page, 'demo-token-renderer')
+  await openProfile(page, 'renderer')
   await expect(rowValue(page, 'name')).toHaveText('陈表现')
   await expect(rowValue(page, 'sex')).toHaveText('男')
   await expect(rowValue(page, 'companies')).toHaveText('杭州光影表现工作室')
@@ -78,7 +77,7 @@ test('a renderer changes area and specialities, renames, crops a new avatar and 
   await page.locator('.edit-signature__confirm').tap()
   expect((await renamed).postDataJSON()).toEqual({ name: '光影陈' })
   await expect(page.getByText('修改成功')).toBeVisible()
-  await expect.poll(() => pageStack(page)).toEqual(['pages/mine/index', PROFILE])
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index', PROFILE])
   await expect(rowValue(page, 'name')).toHaveText('光影陈')
   await expect(rowValue(page, 'area')).toHaveText('唐山市')
   await expect(rowValue(page, 'specialityArea')).toHaveText('4,8')
@@ -114,13 +113,13 @@ test('a renderer changes area and specialities, renames, crops a new avatar and 
   })
   await expect(page.getByText('修改用户信息成功')).toBeVisible()
   await reloaded
-  await expect.poll(() => pageStack(page)).toEqual(['pages/mine/index'])
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
   const account = await storedAccount(page)
   expect(account.userInfo).toMatchObject({ name: '光影陈', avatar: avatarUrl, area: '唐山市', specialityArea: '4,8' })
 })
 
 test('a client picks the sex and the entry year', async ({ page }) => {
-  await openProfile(page, 'demo-token-client')
+  await openProfile(page, 'client')
   await expect(rowValue(page, 'sex')).toHaveText('女')
   await expect(row(page, 'specialityArea')).toHaveCount(0)
 

@@ -12,6 +12,7 @@ const seedUsers = (): DemoUser[] => [
   { userId: 10001, userType: 1, mobile: '13800000001', nickname: '林设计', token: 'demo-token-client' },
   { userId: 20001, userType: 2, mobile: '13800000002', nickname: '陈表现', token: 'demo-token-renderer' },
   { userId: 40001, userType: 4, mobile: '13800000004', nickname: '筑境设计院', token: 'demo-token-enterprise' },
+  { userId: 20002, userType: 2, mobile: '13800000003', nickname: '光年渲染工作室', token: 'demo-token-studio' },
 ]
 
 const tables = new Map<string, { seed: () => unknown; value: unknown }>()
@@ -36,5 +37,49 @@ export const db = {
     users = seedUsers()
     clockOffset = 0
     for (const entry of tables.values()) entry.value = entry.seed()
+  },
+}
+
+// ---- wallets, payment passwords and account records of the demo users ----
+
+/** The payment password of every seeded user that has one. */
+export const DEMO_PAY_PASSWORD = '123456'
+
+/** A wallet's opening amounts, in integer cents (points are whole points), and its payment password. */
+export interface DemoWalletSeed {
+  balance: number
+  giveBalance: number
+  bondAmount: number
+  integral: number
+  /** Empty: no payment password set. */
+  payPwd: string
+}
+
+export const demoWalletSeeds: Readonly<Record<number, DemoWalletSeed>> = {
+  10001: { balance: 128850, giveBalance: 5000, bondAmount: 0, integral: 3260, payPwd: DEMO_PAY_PASSWORD },
+  20001: { balance: 864000, giveBalance: 0, bondAmount: 50000, integral: 980, payPwd: '' },
+  40001: { balance: 0, giveBalance: 0, bondAmount: 0, integral: 0, payPwd: DEMO_PAY_PASSWORD },
+  20002: { balance: 200000, giveBalance: 0, bondAmount: 0, integral: 420, payPwd: DEMO_PAY_PASSWORD },
+}
+
+/** Account fields of a demo user that differ from those of its user type; `card` goes into `userInfo`. */
+export interface DemoAccountPatch {
+  card?: Record<string, unknown>
+  ifHighend?: number
+  isHighendAuth?: number
+  invitationCode?: string
+  phone?: string
+  onceWorkCompanys?: string
+}
+
+export const demoAccountPatches: Readonly<Record<number, DemoAccountPatch>> = {
+  // A renderer certified on Kujiale whose high-end qualification is approved and whose fee is due.
+  20002: {
+    card: { name: '光年渲染工作室', sex: '1', enterDate: '2019', area: '成都市', isKujialeAuth: 2 },
+    ifHighend: 1,
+    isHighendAuth: 2,
+    invitationCode: 'GN2019',
+    phone: '13800000003',
+    onceWorkCompanys: '成都光年数字科技',
   },
 }

@@ -1,8 +1,9 @@
-// The signed-in user's account record and the splash page's advertisements.
-import { db, type DemoUser } from '../db'
+// The signed-in user's account record.
+import type { DemoUser } from '../db'
 import { ok, post, userOf } from '../envelope'
 import { demoPicture } from './demo-pictures'
 import { withProfileEdits } from '../profile'
+import { accountFieldsOf, accountPatchOf } from '../wallet'
 
 interface DemoAccount {
   userInfo: Record<string, unknown>
@@ -70,7 +71,11 @@ const profiles: Record<number, Omit<DemoAccount, 'userInfo' | 'mobile'> & { card
 }
 
 function accountOf(user: DemoUser): DemoAccount {
-  const { card, ...rest } = profiles[user.userType] ?? profiles[1]
+  const { card: typeCard, ...typeRest } = profiles[user.userType] ?? profiles[1]
+  // The user's own differences, then what the wallet and the payments decide.
+  const { card: ownCard, ...own } = accountPatchOf(user.userId)
+  const card = { ...typeCard, ...ownCard }
+  const rest = { ...typeRest, ...own, ...accountFieldsOf(user.userId) }
   return {
     ...rest,
     mobile: user.mobile,
@@ -88,14 +93,6 @@ function accountOf(user: DemoUser): DemoAccount {
   }
 }
 
-/** The advertisements of the splash page; tests may replace the list. */
-export const adImagesTable = () =>
-  db.table('adImages', () => [
-    { id: 301, type: 1, image: demoPicture('ad', '春季设计周 · 效果图大赛'), content: '' },
-    { id: 302, type: 6, image: demoPicture('ad', '平台新规：对图时间更透明'), content: '501' },
-    { id: 303, type: 3, image: demoPicture('ad', '优秀表现师 陈表现'), content: '', userInfo: { userId: 20001, userType: 2 } },
-  ])
-
 export const handlers = [
   post(
     '/api/info',
@@ -105,5 +102,4 @@ export const handlers = [
     },
     { auth: true },
   ),
-  post('/api/user/advertisingImages', () => ok(adImagesTable())),
 ]
