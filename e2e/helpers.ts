@@ -246,3 +246,22 @@ export async function tapUntilShown(target: Locator, shown: Locator): Promise<vo
     await expect(shown).toBeVisible({ timeout: 1000 })
   }).toPass()
 }
+// --- the account record in the user store ---
+
+type StoreWindow = Window & {
+  __vellora?: { stores?: { useUserStore(): { getUserInfo(): Promise<unknown>; userInfo: Record<string, unknown> } } }
+}
+
+/** Loads the signed-in user's account record into the user store, as the mine tab does when it shows. */
+export const loadAccount = (page: Page) =>
+  page.evaluate(async () => {
+    await (window as StoreWindow).__vellora!.stores!.useUserStore().getUserInfo()
+  })
+
+/** The account record the user store holds now. */
+export const storedAccount = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window as StoreWindow).__vellora!.stores!.useUserStore().userInfo)) as Record<string, unknown>)
+
+/** The next request to the app server's path (e.g. "/api/editInfo"), whoever answers it. */
+export const nextApiRequest = (page: Page, path: string) =>
+  page.waitForRequest((request) => new URL(request.url()).pathname === `/mervoApi${path}` && request.method() === 'POST')

@@ -2,10 +2,12 @@
 import type { DemoUser } from '../db'
 import { ok, post, userOf } from '../envelope'
 import { demoPicture } from './demo-pictures'
+import { withProfileEdits } from '../profile'
 import { accountFieldsOf, accountPatchOf } from '../wallet'
 
 interface DemoAccount {
   userInfo: Record<string, unknown>
+  mobile: string
   ifHighend: number
   isHighendAuth: number
   invitationCode: string
@@ -20,7 +22,7 @@ interface DemoAccount {
   integral: number
 }
 
-const profiles: Record<number, Omit<DemoAccount, 'userInfo'> & { card: Record<string, unknown> }> = {
+const profiles: Record<number, Omit<DemoAccount, 'userInfo' | 'mobile'> & { card: Record<string, unknown> }> = {
   1: {
     card: { name: '林设计', sex: '1', enterDate: '2016', specialityArea: '1,3', area: '上海市', isAuth: 1, isKujialeAuth: 1 },
     ifHighend: 1,
@@ -79,6 +81,7 @@ function accountOf(user: DemoUser): DemoAccount {
     // Whether the account has its login password, and its own number (accounts registered in the demo too).
     phone: user.mobile,
     loginPwd: user.loginPwd ? 'set' : '',
+    mobile: user.mobile,
     userInfo: {
       userId: user.userId,
       userType: user.userType,
@@ -99,7 +102,7 @@ export const handlers = [
     '/api/info',
     ({ request }) => {
       const user = userOf(request)
-      return ok(user ? accountOf(user) : null)
+      return ok(user ? withProfileEdits(user.userId, accountOf(user)) : null)
     },
     { auth: true },
   ),
