@@ -252,3 +252,12 @@ export const getAppealDetail = (body: IdBody) => post<AppealRecord>('/api/appeal
 export const getAppealMessagePage = (body: AppealMessageQuery) => post<PageResult<AppealMessage>>('/api/appeal/appealMessagePage', body)
 export const sendAppealMessage = (body: AppealMessageBody) => post<Ack>('/api/appeal/sendMessage', body)
 export const cancelOrderAppeal = (body: IdBody) => post<Ack>('/api/order/cancelOrderAppeal', body)
+
+// order payments: the quotes and the two pay calls the pay page adds
+import type { CustomerPayBody, FirstAmountQuoteBody, ReceiveDrawingsBody } from './types'
+
+export const calculateFirstAmount = (body: FirstAmountQuoteBody) => post<PriceQuote>('/api/order/calculateFirstAmount', body)
+/** The order id goes into the path; no body. */
+export const calculateFinalAmount = (orderId: Id) => post<PriceQuote>(`/api/order/calculateFinalAmount/${seg(orderId)}`)
+export const customerPay = (body: CustomerPayBody) => post<PayResult>('/api/order/customerPay', body)
+export const receiveDrawingsAndPay = (body: ReceiveDrawingsBody) => post<PayResult>('/api/order/receiveDrawingsAndPay', body)
