@@ -1,7 +1,10 @@
 // Starts the demo backend in the browser as a service worker.
 import { setupWorker } from 'msw/browser'
+import { exposeTestHandle } from '../src/platform/test-handle'
 import { handlers } from './handlers'
 import { listenToDemoCashier } from './cashier-bridge'
+import { captchaText, resetDemoAccounts, smsRequests } from './login'
+import { onlineTable } from './start'
 
 export async function startDemoBackend(): Promise<void> {
   listenToDemoCashier()
@@ -11,3 +14,13 @@ export async function startDemoBackend(): Promise<void> {
     quiet: true,
   })
 }
+
+// Browser tests read and steer the demo's state through window.__vellora.demo: the captcha as a person
+// would read it, the SMS count, the heartbeat, and a reset to the seeded accounts.
+exposeTestHandle('demo', {
+  reset: () => resetDemoAccounts(),
+  captchaText,
+  smsRequests,
+  online: () => ({ ...onlineTable() }),
+  setOnlineDown: (down: boolean) => void (onlineTable().down = down),
+})

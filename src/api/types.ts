@@ -950,6 +950,28 @@ export interface AppealMessageBody {
   appealId: Id
 }
 
+/** One advertisement's detail page ("/api/user/advertisingImagesDetail"). */
+export interface AdDetail {
+  title?: string
+  /** Rich text in HTML. */
+  content?: string
+}
+
+// sign-in pages: password reset and the sign-in that tells a refusal from no answer
+export interface ForgetPwdBody {
+  mobile: string
+  code: string
+  pwd: string
+  userType: number | string
+}
+
+export interface LoginVerdict {
+  /** The reply of an accepted sign-in. */
+  reply?: ApiReply<LoginResult>
+  /** The server refused the sign-in (as opposed to no answer at all). */
+  refused: boolean
+}
+
 // ---- order payments ----
 
 /** The deposit quote: a new order has no `id`, so only `amount` goes. */

@@ -19,7 +19,7 @@ beforeEach(() => {
   resetNavigationLimiter()
   const user = useUserStore()
   user.token = 'demo-token-client'
-  user.userInfo = { payPwd: 'set' }
+  user.userInfo = { payPwd: true }
 })
 afterEach(() => vi.useRealTimers())
 
