@@ -265,3 +265,28 @@ export const storedAccount = (page: Page) =>
 /** The next request to the app server's path (e.g. "/api/editInfo"), whoever answers it. */
 export const nextApiRequest = (page: Page, path: string) =>
   page.waitForRequest((request) => new URL(request.url()).pathname === `/mervoApi${path}` && request.method() === 'POST')
+
+// --- app-wide events ---
+
+export interface SeenAppEvent {
+  name: string
+  /** The page's clock (the installed fake clock when a test controls time). */
+  at: number
+}
+
+type EventsWindow = Window & {
+  __vellora?: { events?: { $on(name: string, handler: () => void): void } }
+  __appEvents?: SeenAppEvent[]
+}
+
+/** Records the app-wide events of these names from now on, in the page, with the page's clock. */
+export async function recordAppEvents(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(() => !!(window as EventsWindow).__vellora?.events)
+  await page.evaluate((list) => {
+    const target = window as EventsWindow
+    target.__appEvents = []
+    for (const name of list) target.__vellora!.events!.$on(name, () => target.__appEvents!.push({ name, at: Date.now() }))
+  }, names)
+}
+
+export const appEvents = (page: Page): Promise<SeenAppEvent[]> => page.evaluate(() => (window as EventsWindow).__appEvents ?? [])

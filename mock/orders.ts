@@ -7,7 +7,7 @@ import { orderPicture } from './handlers/order-pictures'
 import { demoPicture } from './handlers/demo-pictures'
 import { drawingUrl, ensureDrawings } from './drawings'
 import { startQuickPay } from './payments'
-import { charge as walletCharge } from './wallet'
+import { charge as walletCharge, walletOf } from './wallet'
 
 export type Row = Record<string, unknown>
 
@@ -100,13 +100,25 @@ export type Charge = (payment: OrderPayment) => ChargeResult
  */
 const chargeFromWallet: Charge = (payment) => {
   const label = `订单 ${payment.orderId}`
+  const userId = payment.user.userId
+  // The voucher credit pays first, as the quote said; the rest comes from the balance or the cashier.
+  const gift = giftCents(userId, payment.amountCents)
+  const useGift = () => {
+    const wallet = walletOf(userId)
+    wallet.giveBalance -= Math.min(wallet.giveBalance, gift)
+  }
   if (payment.payType === 8) {
     const origin = globalThis.location?.origin ?? 'http://127.0.0.1'
-    const started = startQuickPay({ userId: payment.user.userId, cents: payment.amountCents, label, origin, effect: payment.apply })
+    const effect = () => {
+      useGift()
+      payment.apply()
+    }
+    const started = startQuickPay({ userId, cents: payment.amountCents - gift, label, origin, effect })
     return { ok: true, data: { resp_data: started } }
   }
-  const result = walletCharge(payment.user.userId, payment.amountCents, payment.payType, payment.payPwd)
+  const result = walletCharge(userId, payment.amountCents - gift, payment.payType, payment.payPwd)
   if (!result.ok) return result
+  useGift()
   payment.apply()
   return { ok: true }
 }
@@ -128,6 +140,12 @@ export interface PayFields {
 const cents = (yuan: unknown) => Math.round(Number(yuan) * 100)
 const yuan = (value: number) => value / 100
 const depositCents = (amountCents: number) => Math.round(amountCents * 0.3)
+
+/** The part of a payment the user's voucher credit covers. */
+function giftCents(userId: number | undefined, amountCents: number): number {
+  if (userId === undefined || !(amountCents > 0)) return 0
+  return Math.max(0, Math.min(walletOf(userId).giveBalance, amountCents))
+}
 
 // ---- parties ----
 
@@ -432,25 +450,39 @@ export function hall(user: DemoUser | undefined, query: ListQuery & { ifHighend?
 
 // ---- quotes ----
 
-export function firstAmountQuote(amount: unknown): Result<{ price: number; maxGivePrice: number }> {
+export type Quote = { price: number; maxGivePrice: number }
+
+/** `price` is what the payment costs; `maxGivePrice` the part the voucher credit pays of it. */
+const quote = (user: DemoUser | undefined, priceCents: number): Result<Quote> =>
+  done({ price: yuan(priceCents), maxGivePrice: yuan(giftCents(user?.userId, priceCents)) })
+
+/** The deposit, 30 % of the order amount; a known order must be the caller's. */
+export function firstAmountQuote(user: DemoUser | undefined, amount: unknown, orderId?: unknown): Result<Quote> {
+  if (orderId !== undefined) {
+    const found = partyOrder(user, orderId)
+    if (!found.ok) return found
+  }
   const value = cents(amount)
   if (!Number.isFinite(value) || value <= 0) return no('订单金额有误')
-  return done({ price: yuan(depositCents(value)), maxGivePrice: 0 })
+  return quote(user, depositCents(value))
 }
 
-export function finalAmountQuote(user: DemoUser | undefined, id: unknown): Result<{ price: number; maxGivePrice: number }> {
+/** The final amount: the price less the deposit. */
+export function finalAmountQuote(user: DemoUser | undefined, id: unknown): Result<Quote> {
   const found = partyOrder(user, id)
   if (!found.ok) return found
   const total = cents(found.data.amount)
-  return done({ price: yuan(total - depositCents(total)), maxGivePrice: 0 })
+  return quote(user, total - depositCents(total))
 }
 
 /** What the client pays now for a new price: the deposit grows with it. */
-export function adjustQuote(user: DemoUser | undefined, id: unknown, amount: unknown): Result<{ price: number; maxGivePrice: number }> {
+export function adjustQuote(user: DemoUser | undefined, id: unknown, amount: unknown): Result<Quote> {
   const found = partyOrder(user, id)
   if (!found.ok) return found
-  const difference = depositCents(cents(amount)) - depositCents(cents(found.data.amount))
-  return done({ price: yuan(Math.max(0, difference)), maxGivePrice: 0 })
+  const next = cents(amount)
+  if (!Number.isFinite(next) || next <= 0) return no('请输入正确的价格')
+  const difference = depositCents(next) - depositCents(cents(found.data.amount))
+  return quote(user, Math.max(0, difference))
 }
 
 // ---- transitions ----

@@ -57,7 +57,10 @@ export const handlers = [
   }, auth),
 
   // quotes
-  post('/api/order/calculateFirstAmount', async ({ request }) => reply(orders.firstAmountQuote((await read(request)).amount)), auth),
+  post('/api/order/calculateFirstAmount', async ({ request }) => {
+    const body = await read(request)
+    return reply(orders.firstAmountQuote(userOf(request), body.amount, body.orderId))
+  }, auth),
   post('/api/order/calculateFinalAmount/:id', ({ request, params }) => reply(orders.finalAmountQuote(userOf(request), params.id)), auth),
   post('/api/order/orderAdjustPricePayCount', async ({ request }) => {
     const body = await read(request)

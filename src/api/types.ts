@@ -971,3 +971,21 @@ export interface LoginVerdict {
   /** The server refused the sign-in (as opposed to no answer at all). */
   refused: boolean
 }
+
+// ---- order payments ----
+
+/** The deposit quote: a new order has no `id`, so only `amount` goes. */
+export interface FirstAmountQuoteBody {
+  amount?: number | string
+  orderId?: Id
+}
+
+export interface CustomerPayBody extends Partial<PayFields> {
+  orderId: Id
+}
+
+export interface ReceiveDrawingsBody extends Partial<PayFields> {
+  orderId: Id
+  /** Passed through as it comes: the query's text, or the number 2. */
+  isAgree: number | string
+}
