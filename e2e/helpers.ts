@@ -22,6 +22,8 @@ export const DEMO_USERS = {
   renderer: { token: 'demo-token-renderer', userType: 2, userId: 20001 },
   studio: { token: 'demo-token-studio', userType: 2, userId: 20002 },
   enterprise: { token: 'demo-token-enterprise', userType: 4, userId: 40001 },
+  /** A renderer not certified yet. */
+  rookie: { token: 'demo-token-rookie', userType: 2, userId: 20004 },
 } as const
 
 export type DemoUserName = keyof typeof DEMO_USERS
