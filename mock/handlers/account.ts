@@ -76,6 +76,9 @@ function accountOf(user: DemoUser): DemoAccount {
   const rest = { ...typeRest, ...own, ...accountFieldsOf(user.userId) }
   return {
     ...rest,
+    // Whether the account has its login password, and its own number (accounts registered in the demo too).
+    phone: user.mobile,
+    loginPwd: user.loginPwd ? 'set' : '',
     userInfo: {
       userId: user.userId,
       userType: user.userType,
@@ -86,6 +89,7 @@ function accountOf(user: DemoUser): DemoAccount {
       onlineStatus: 1,
       wecomQrcode: '',
       ...card,
+      name: user.nickname,
     },
   }
 }
