@@ -248,3 +248,9 @@ export async function tapUntilShown(target: Locator, shown: Locator): Promise<vo
     await expect(shown).toBeVisible({ timeout: 1000 })
   }).toPass()
 }
+
+/** Reloads the signed-in user's account record into the user store, as the mine tab does when it shows. */
+export async function reloadAccount(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as TestWindow).__vellora?.stores)
+  await page.evaluate(() => (window as TestWindow).__vellora!.stores!.useUserStore().getUserInfo())
+}

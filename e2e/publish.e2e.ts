@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { callsTo, openPage, signInAs, stackOf, watchCalls } from './helpers'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { callsTo, openPage, reloadAccount, signInAs, stackOf, watchCalls } from './helpers'
 
 const HOME = '/pages/index/index'
 const CHOOSER = 'pages-a/index/publish/index'
@@ -17,10 +17,22 @@ const picture = {
 
 const top = async (page: Page) => (await stackOf(page)).at(-1)
 
-async function openChooser(page: Page) {
+/**
+ * Taps until the page is on top: the app opens one page per 500 ms, so a tap that comes sooner after the
+ * page before was opened is dropped, as a person's would be.
+ */
+async function tapUntilOn(page: Page, target: Locator, route: string) {
+  await expect(async () => {
+    if ((await top(page)) !== route) await target.tap({ timeout: 1000 })
+    expect(await top(page)).toBe(route)
+  }).toPass()
+}
+
+async function openChooser(page: Page, signedIn = true) {
   await openPage(page, HOME)
-  await page.getByRole('navigation', { name: '底部导航' }).getByLabel('发布', { exact: true }).tap()
-  await expect.poll(() => top(page)).toBe(CHOOSER)
+  // the stored account record is what the chooser reads
+  if (signedIn) await reloadAccount(page)
+  await tapUntilOn(page, page.getByRole('tablist', { name: '底部导航' }).getByRole('button', { name: '发布', exact: true }), CHOOSER)
 }
 
 /** Fills every row but the designer: the work type confirmed as it opens, "1.2.3" as amount, one picture. */
@@ -55,18 +67,16 @@ test('a certified renderer publishes an order for a fan and cancels it from the 
   await expect(page.getByText('订单发布及表现师选择技巧')).toHaveCount(0)
   await expect(page.locator('.publish__item')).toHaveText(['发布作品', '发布订单', '发布动态'])
 
-  await page.getByRole('button', { name: '发布订单' }).tap()
-  await expect.poll(() => stackOf(page)).toEqual([HOME.slice(1), FORM])
+  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
+  expect(await stackOf(page)).toEqual([HOME.slice(1), FORM])
 
   await fillForm(page)
   const send = page.getByRole('button', { name: '发布', exact: true })
   await expect(send).toBeDisabled()
 
-  await page.getByRole('button', { name: '设计师' }).tap()
-  await expect.poll(() => top(page)).toBe('pages-a/index/publish/choose-designer/index')
+  await tapUntilOn(page, page.getByRole('button', { name: '设计师' }), 'pages-a/index/publish/choose-designer/index')
   await expect(page.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true')
-  await page.getByRole('button', { name: '苏晴' }).tap()
-  await expect.poll(() => top(page)).toBe(FORM)
+  await tapUntilOn(page, page.getByRole('button', { name: '苏晴' }), FORM)
   await expect(page.getByRole('button', { name: '设计师' })).toContainText('苏晴')
   await expect(send).toBeEnabled()
 
@@ -125,8 +135,7 @@ test('a client sees the tip and two items; its send opens the pay page with the 
   await expect(page.getByText('1.请尽量选择综合评分更高的表现师，满分5分通常是更好的选择。')).toBeVisible()
   await expect(page.locator('.publish__item')).toHaveText(['发布订单', '发布动态'])
 
-  await page.getByRole('button', { name: '发布订单' }).tap()
-  await expect.poll(() => top(page)).toBe(FORM)
+  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
   await expect(page.getByRole('button', { name: '设计师' })).toHaveCount(0)
   await fillForm(page)
   await page.getByRole('button', { name: '发布并支付定金' }).tap()
@@ -152,10 +161,10 @@ test('an uncertified renderer is stopped at the chooser', async ({ page }) => {
 })
 
 test('a signed-out user is sent to the login-way page instead of the form', async ({ page }) => {
-  await openChooser(page)
+  await openChooser(page, false)
   await expect(page.locator('.publish__item')).toHaveText(['发布订单', '发布动态'])
-  await page.getByRole('button', { name: '发布订单' }).tap()
-  await expect.poll(() => stackOf(page)).toEqual([HOME.slice(1), 'pages-a/login/login-way/index'])
+  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), 'pages-a/login/login-way/index')
+  expect(await stackOf(page)).toEqual([HOME.slice(1), 'pages-a/login/login-way/index'])
 })
 
 test('a tap on the mask goes back to the page below', async ({ page }) => {
