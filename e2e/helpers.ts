@@ -35,6 +35,8 @@ export const DEMO_USERS = {
   renderer: { mobile: '13800000002', token: 'demo-token-renderer', userType: 2, userId: 20001 },
   studio: { mobile: '13800000003', token: 'demo-token-studio', userType: 2, userId: 20002 },
   enterprise: { mobile: '13800000004', token: 'demo-token-enterprise', userType: 4, userId: 40001 },
+  /** A renderer not certified yet. */
+  rookie: { mobile: '13800000005', token: 'demo-token-rookie', userType: 2, userId: 20004 },
 } as const
 
 export type DemoUserName = keyof typeof DEMO_USERS
@@ -290,3 +292,9 @@ export async function recordAppEvents(page: Page, names: string[]): Promise<void
 }
 
 export const appEvents = (page: Page): Promise<SeenAppEvent[]> => page.evaluate(() => (window as EventsWindow).__appEvents ?? [])
+
+/** Reloads the signed-in user's account record into the user store, as the mine tab does when it shows. */
+export async function reloadAccount(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as TestWindow).__vellora?.stores)
+  await page.evaluate(() => (window as TestWindow).__vellora!.stores!.useUserStore().getUserInfo())
+}

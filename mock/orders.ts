@@ -6,6 +6,8 @@ import { serverTime } from './envelope'
 import { orderPicture } from './handlers/order-pictures'
 import { demoPicture } from './handlers/demo-pictures'
 import { drawingUrl, ensureDrawings } from './drawings'
+import { demoAccountOf } from './handlers/account'
+import { WORK_TYPE_TREE } from './handlers/dict'
 import { startQuickPay } from './payments'
 import { charge as walletCharge, walletOf } from './wallet'
 
@@ -167,6 +169,8 @@ const CARDS: Record<number, DemoCard> = {
   10001: card(10001, 1, '林设计', '上海市', '2016'),
   10002: card(10002, 1, '苏晴', '苏州市', '2019', 1, 2),
   10003: card(10003, 1, '周以安', '成都市', '2021', 1, 1),
+  10004: card(10004, 1, '许未来', '南京市', '2020', 1, 1),
+  10005: card(10005, 1, '唐一禾', '广州市', '2018', 1, 2),
   20001: card(20001, 2, '陈表现', '杭州市', '2012'),
   20002: card(20002, 2, '光年渲染工作室', '深圳市', '2015'),
   40001: card(40001, 4, '筑境设计院', '南京市', '2008'),
@@ -523,21 +527,46 @@ export interface Draft extends PayFields {
   storeId?: unknown
 }
 
-/** Publishing: a client's own order, or one a renderer writes for a client; paid with the body's `payType`. */
+/** Platform, Kujiale or high-end certification of the account record, as the app reads it. */
+function isCertified(user: DemoUser): boolean {
+  const account = demoAccountOf(user)
+  return [account.userInfo.isAuth, account.userInfo.isKujialeAuth, account.ifHighend].some((flag) => Number(flag) === 2)
+}
+
+function workTypeName(id: unknown): string {
+  for (const first of WORK_TYPE_TREE) {
+    const second = first.childList?.find((node) => node.id === Number(id))
+    if (second) return second.name
+  }
+  return ''
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+
+/**
+ * Publishing: a client's own order, or one a certified renderer or enterprise writes; paid with the body's
+ * `payType`. A renderer names the client it writes for; an enterprise may name none and is then the
+ * order's client itself.
+ */
 export function release(user: DemoUser | undefined, draft: Draft): Result<Row> {
   if (!user) return no('请先登录')
+  const forClient = user.userType !== 1
+  if (forClient && !isCertified(user)) return no('您当前还未进行认证，请先认证')
   const amount = cents(draft.amount)
   if (!Number.isFinite(amount) || amount <= 0) return no('请输入正确的订单金额')
   const title = String(draft.title ?? '').trim()
   if (!title) return no('请填写订单标题')
-  const forClient = user.userType !== 1
-  const customerId = forClient ? Number(draft.customerId) : user.userId
-  if (!cardOf(customerId) || cardOf(customerId)?.userType !== 1) return no('请选择下单设计师')
+  let customerId = user.userId
+  if (forClient && !(user.userType === 4 && isEmpty(draft.customerId))) {
+    customerId = Number(draft.customerId)
+    if (cardOf(customerId)?.userType !== 1) return no('请选择下单设计师')
+  }
   const id = Math.max(...orders().map((o) => o.id), 1000) + 1
   const created = order(id, {
     title,
     content: String(draft.content ?? ''),
     worksTypeId: Number(draft.worksTypeId) || 101,
+    worksTypeName: workTypeName(draft.worksTypeId) || '住宅',
     ifHighend: Number(draft.ifHighend) || 1,
     drawingNum: Number(draft.drawingNum) || 1,
     amount: yuan(amount),
@@ -869,4 +898,27 @@ export function endAppeal(user: DemoUser | undefined, appealId: unknown): Result
 /** For tests and the other demo stores: the raw order. */
 export function findOrder(id: unknown): DemoOrder | undefined {
   return byId(id)
+}
+
+// ---- the designers an author may write an order for ----
+
+/** The clients who follow each renderer or enterprise. */
+const FANS: Record<number, number[]> = {
+  20001: [10001, 10002, 10003, 10004, 10005],
+  20002: [10001, 10003, 10005],
+  20004: [10002],
+  40001: [10002, 10004],
+}
+
+/** POST "/api/user/customerPage": the signed-in user's client fans, `keyword` matched on the name. */
+export function customerPage(user: DemoUser | undefined, query: { pageNo?: unknown; pageSize?: unknown; keyword?: unknown }): Result<Row> {
+  if (!user) return no('请先登录')
+  const keyword = String(query.keyword ?? '').trim()
+  const rows = (FANS[user.userId] ?? [])
+    .map((id) => cardOf(id))
+    .filter((fan): fan is DemoCard => !!fan && fan.userType === 1 && (!keyword || fan.name.includes(keyword)))
+    .map((fan) => ({ id: fan.userId, avatar: fan.avatar, name: fan.name, nickname: fan.nickname, userType: fan.userType, userInfo: { ...fan } }))
+  const pageSize = Math.max(1, Math.floor(Number(query.pageSize)) || 10)
+  const pageNo = Math.max(1, Math.floor(Number(query.pageNo)) || 1)
+  return done({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
 }

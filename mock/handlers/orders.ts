@@ -33,6 +33,7 @@ export const handlers = [
     return reply(orders.confirmStore(userOf(request), body.orderId, body.storeId))
   }, auth),
   post('/api/order/orderCancel', async ({ request }) => reply(orders.cancel(userOf(request), (await read(request)).id)), auth),
+  post('/api/user/customerPage', async ({ request }) => reply(orders.customerPage(userOf(request), await read(request))), auth),
 
   // the five payments; the three shared paths pay only when the body has `payType`
   post('/api/order/orderRelease', async ({ request }) => {
