@@ -38,3 +38,28 @@ export const db = {
     for (const entry of tables.values()) entry.value = entry.seed()
   },
 }
+
+// ---- login and payment passwords of the demo users ----
+
+/** A demo user's passwords; an empty text is a password not set. */
+export interface DemoPasswords {
+  loginPwd: string
+  payPwd: string
+}
+
+/** The login password of every seeded user. */
+export const DEMO_LOGIN_PASSWORD = 'vellora123'
+
+export const demoPasswordSeeds: Readonly<Record<number, DemoPasswords>> = {
+  10001: { loginPwd: DEMO_LOGIN_PASSWORD, payPwd: '123456' },
+  20001: { loginPwd: DEMO_LOGIN_PASSWORD, payPwd: '' },
+  40001: { loginPwd: DEMO_LOGIN_PASSWORD, payPwd: '123456' },
+}
+
+/** The passwords as they stand now: the password calls change them, sign-in and payments check them. */
+export function passwordsOf(userId: number): DemoPasswords {
+  const table = db.table('passwords', () => new Map<number, DemoPasswords>())
+  let entry = table.get(userId)
+  if (!entry) table.set(userId, (entry = { ...(demoPasswordSeeds[userId] ?? { loginPwd: '', payPwd: '' }) }))
+  return entry
+}

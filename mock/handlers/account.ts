@@ -1,10 +1,11 @@
 // The signed-in user's account record and the splash page's advertisements.
-import { db, type DemoUser } from '../db'
+import { db, passwordsOf, type DemoUser } from '../db'
 import { ok, post, userOf } from '../envelope'
 import { demoPicture } from './demo-pictures'
 
 interface DemoAccount {
   userInfo: Record<string, unknown>
+  mobile: string
   ifHighend: number
   isHighendAuth: number
   invitationCode: string
@@ -19,7 +20,7 @@ interface DemoAccount {
   integral: number
 }
 
-const profiles: Record<number, Omit<DemoAccount, 'userInfo'> & { card: Record<string, unknown> }> = {
+const profiles: Record<number, Omit<DemoAccount, 'userInfo' | 'mobile'> & { card: Record<string, unknown> }> = {
   1: {
     card: { name: '林设计', sex: '1', enterDate: '2016', specialityArea: '1,3', area: '上海市', isAuth: 1, isKujialeAuth: 1 },
     ifHighend: 1,
@@ -69,8 +70,12 @@ const profiles: Record<number, Omit<DemoAccount, 'userInfo'> & { card: Record<st
 
 function accountOf(user: DemoUser): DemoAccount {
   const { card, ...rest } = profiles[user.userType] ?? profiles[1]
+  const passwords = passwordsOf(user.userId)
   return {
     ...rest,
+    mobile: user.mobile,
+    loginPwd: passwords.loginPwd ? 'set' : '',
+    payPwd: passwords.payPwd ? 'set' : '',
     userInfo: {
       userId: user.userId,
       userType: user.userType,

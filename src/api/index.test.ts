@@ -37,6 +37,11 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['checkPayPwd', () => api.checkPayPwd('012345'), '/api/checkPayPwd', '012345'],
   ['editPayPwd', () => api.editPayPwd('543210'), '/api/editPayPwd', '543210'],
   ['getRefereeUserPage', () => api.getRefereeUserPage(page), '/api/refereeUser/refereeUserPage', pageBody],
+  ['editPwd', () => api.editPwd({ userType: '1', pwd: 'newpass1', oldPwd: 'oldpass1', confirmPwd: 'newpass1' }), '/api/editPwd', '{"userType":"1","pwd":"newpass1","oldPwd":"oldpass1","confirmPwd":"newpass1"}'],
+  ['checkOldMobile', () => api.checkOldMobile({ oldMobile: '13800000001', newMobile: '13800000001', oldCode: '123456' }), '/api/checkOldMobile', '{"oldMobile":"13800000001","newMobile":"13800000001","oldCode":"123456"}'],
+  ['changeBindingMobile', () => api.changeBindingMobile({ oldMobile: '13800000001', newMobile: '13900000009', newCode: '123456' }), '/api/changeBindingMobile', '{"oldMobile":"13800000001","newMobile":"13900000009","newCode":"123456"}'],
+  ['logout', () => api.logout(), '/api/logout', ''],
+  ['cancellation', () => api.cancellation(), '/api/cancellation', ''],
   ['getDictList', () => api.getDictList('speciality_area'), '/api/dict/fineList?code=speciality_area', ''],
   ['getDictOne', () => api.getDictOne('LOGIN_BG'), '/api/dict/fineOne?code=LOGIN_BG', ''],
   ['getPostTypeList', () => api.getPostTypeList({ userType: 2, type: '2' }), '/api/postType/postTypeList', '{"userType":2,"type":"2"}'],
@@ -117,8 +122,8 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
 beforeEach(() => freshPinia())
 
 describe('the API function table', () => {
-  it('has one wrapper per path, 84 in all', () => {
-    expect(new Set(calls.map(([, , path]) => path)).size).toBe(84)
+  it('has one wrapper per path', () => {
+    expect(new Set(calls.map(([, , path]) => path)).size).toBe(calls.length)
     const wrappers = Object.entries(api).filter(([name, value]) => typeof value === 'function' && name !== 'request')
     expect(wrappers.map(([name]) => name).sort()).toEqual(calls.map(([name]) => name).sort())
   })

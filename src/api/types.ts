@@ -799,3 +799,26 @@ export interface PointsSettlement {
   integral?: number | string
   [field: string]: JsonValue | undefined
 }
+
+// ---- login password and bound phone ----
+
+export interface EditPwdBody {
+  userType: number | string
+  pwd: string
+  oldPwd: string
+  confirmPwd: string
+}
+
+/** Step 1 of a phone change: the bound number (in both fields) proven by its SMS code. */
+export interface CheckOldMobileBody {
+  oldMobile: string
+  newMobile: string
+  oldCode: string
+}
+
+/** Step 2 of a phone change: the new number and its SMS code. */
+export interface ChangeBindingMobileBody {
+  oldMobile: string
+  newMobile: string
+  newCode: string
+}
