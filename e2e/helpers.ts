@@ -1,6 +1,89 @@
-// Shared steps of the browser tests.
-import type { Page, Route } from '@playwright/test'
+// Shared steps of the browser tests: sign in as a demo user, wait for the app, read the page stack, and
+// record the requests sent to the demo backend.
+import { expect, type Page, type Request, type Route } from '@playwright/test'
 import { getResponse, type RequestHandler } from 'msw'
+
+export interface TestHandles {
+  platform: {
+    getCurrentPages(): { route: string; options: Record<string, string> }[]
+    navigateTo(url: string): Promise<string>
+    switchTab(url: string): Promise<string>
+    pressBack(): void
+  }
+  api: Record<string, (...args: unknown[]) => Promise<{ data?: unknown } | undefined>>
+  stores: { useUserStore(): { getUserInfo(): Promise<unknown> } }
+}
+
+type TestWindow = Window & { __vellora?: Partial<TestHandles> }
+
+/** The demo users, by the token the demo backend gives them. */
+export const DEMO_USERS = {
+  client: { token: 'demo-token-client', userType: 1 },
+  renderer: { token: 'demo-token-renderer', userType: 2 },
+  studio: { token: 'demo-token-studio', userType: 2 },
+  enterprise: { token: 'demo-token-enterprise', userType: 4 },
+} as const
+
+/** The demo payment password of the seeded users that have one. */
+export const DEMO_PAY_PASSWORD = '123456'
+
+/** Starts the app signed in as a demo user (the stored sign-in of an earlier run). */
+export async function startSignedIn(page: Page, user: keyof typeof DEMO_USERS, path = '/'): Promise<void> {
+  const { token, userType } = DEMO_USERS[user]
+  await page.addInitScript(
+    ([t, type]) => {
+      if (sessionStorage.getItem('signed-in')) return
+      sessionStorage.setItem('signed-in', '1')
+      localStorage.setItem('user', JSON.stringify({ token: t, userType: type }))
+    },
+    [token, userType] as const,
+  )
+  await page.goto(path)
+  await waitForApp(page)
+}
+
+/** Resolves once the app's first page is on the stack and the services are here. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const handle = (window as TestWindow).__vellora
+    return !!handle?.platform?.getCurrentPages().length && !!handle.api && !!handle.stores
+  })
+}
+
+/** The routes of the page stack, bottom to top. */
+export const stack = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().map((entry) => entry.route))
+
+export interface SentRequest {
+  path: string
+  body: unknown
+  at: number
+}
+
+/** Records every request to the demo backend from now on, with its path (below "/mervoApi") and body. */
+export function recordRequests(page: Page): SentRequest[] {
+  const sent: SentRequest[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (!url.pathname.startsWith('/mervoApi/')) return
+    const text = request.postData() ?? ''
+    let body: unknown = text
+    try {
+      body = text ? JSON.parse(text) : undefined
+    } catch {
+      // a bare text body
+    }
+    sent.push({ path: url.pathname.replace(/^\/mervoApi/, ''), body, at: Date.now() })
+  })
+  return sent
+}
+
+export const sentTo = (sent: SentRequest[], path: string) => sent.filter((request) => request.path === path)
+
+/** Waits until exactly `count` requests have gone to `path`. */
+export async function expectSent(sent: SentRequest[], path: string, count: number): Promise<void> {
+  await expect.poll(() => sentTo(sent, path).length).toBe(count)
+}
 
 // --- demo backend answered from the test (no service worker) ---
 

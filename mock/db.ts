@@ -12,6 +12,7 @@ const seedUsers = (): DemoUser[] => [
   { userId: 10001, userType: 1, mobile: '13800000001', nickname: '林设计', token: 'demo-token-client' },
   { userId: 20001, userType: 2, mobile: '13800000002', nickname: '陈表现', token: 'demo-token-renderer' },
   { userId: 40001, userType: 4, mobile: '13800000004', nickname: '筑境设计院', token: 'demo-token-enterprise' },
+  { userId: 20002, userType: 2, mobile: '13800000003', nickname: '光年渲染工作室', token: 'demo-token-studio' },
 ]
 
 const tables = new Map<string, { seed: () => unknown; value: unknown }>()
@@ -39,27 +40,62 @@ export const db = {
   },
 }
 
-// ---- login and payment passwords of the demo users ----
+// ---- wallets, payment passwords and account records of the demo users ----
 
-/** A demo user's passwords; an empty text is a password not set. */
-export interface DemoPasswords {
-  loginPwd: string
+/** The payment password of every seeded user that has one. */
+export const DEMO_PAY_PASSWORD = '123456'
+
+/** A wallet's opening amounts, in integer cents (points are whole points), and its payment password. */
+export interface DemoWalletSeed {
+  balance: number
+  giveBalance: number
+  bondAmount: number
+  integral: number
+  /** Empty: no payment password set. */
   payPwd: string
 }
 
-/** The login password of every seeded user. */
+export const demoWalletSeeds: Readonly<Record<number, DemoWalletSeed>> = {
+  10001: { balance: 128850, giveBalance: 5000, bondAmount: 0, integral: 3260, payPwd: DEMO_PAY_PASSWORD },
+  20001: { balance: 864000, giveBalance: 0, bondAmount: 50000, integral: 980, payPwd: '' },
+  40001: { balance: 0, giveBalance: 0, bondAmount: 0, integral: 0, payPwd: DEMO_PAY_PASSWORD },
+  20002: { balance: 200000, giveBalance: 0, bondAmount: 0, integral: 420, payPwd: DEMO_PAY_PASSWORD },
+}
+
+/** Account fields of a demo user that differ from those of its user type; `card` goes into `userInfo`. */
+export interface DemoAccountPatch {
+  card?: Record<string, unknown>
+  ifHighend?: number
+  isHighendAuth?: number
+  invitationCode?: string
+  phone?: string
+  onceWorkCompanys?: string
+}
+
+export const demoAccountPatches: Readonly<Record<number, DemoAccountPatch>> = {
+  // A renderer certified on Kujiale whose high-end qualification is approved and whose fee is due.
+  20002: {
+    card: { name: '光年渲染工作室', sex: '1', enterDate: '2019', area: '成都市', isKujialeAuth: 2 },
+    ifHighend: 1,
+    isHighendAuth: 2,
+    invitationCode: 'GN2019',
+    phone: '13800000003',
+    onceWorkCompanys: '成都光年数字科技',
+  },
+}
+
+// ---- login passwords of the demo users (the payment password lives in the wallet) ----
+
+/** The login password of every seeded user that has one. */
 export const DEMO_LOGIN_PASSWORD = 'vellora123'
 
-export const demoPasswordSeeds: Readonly<Record<number, DemoPasswords>> = {
-  10001: { loginPwd: DEMO_LOGIN_PASSWORD, payPwd: '123456' },
-  20001: { loginPwd: DEMO_LOGIN_PASSWORD, payPwd: '' },
-  40001: { loginPwd: DEMO_LOGIN_PASSWORD, payPwd: '123456' },
+const demoLoginPasswordSeeds: Readonly<Record<number, string>> = {
+  10001: DEMO_LOGIN_PASSWORD,
+  20001: DEMO_LOGIN_PASSWORD,
+  40001: DEMO_LOGIN_PASSWORD,
+  20002: DEMO_LOGIN_PASSWORD,
 }
 
-/** The passwords as they stand now: the password calls change them, sign-in and payments check them. */
-export function passwordsOf(userId: number): DemoPasswords {
-  const table = db.table('passwords', () => new Map<number, DemoPasswords>())
-  let entry = table.get(userId)
-  if (!entry) table.set(userId, (entry = { ...(demoPasswordSeeds[userId] ?? { loginPwd: '', payPwd: '' }) }))
-  return entry
-}
+/** A demo user's login password as it stands now (empty: none set); the password calls change it. */
+export const loginPasswords = () =>
+  db.table('loginPasswords', () => new Map<number, string>(Object.entries(demoLoginPasswordSeeds).map(([id, pwd]) => [Number(id), pwd])))

@@ -1,6 +1,7 @@
 // The demo server's security rules: payment and login passwords, the change of the bound phone, sign-out and
 // account cancellation. Each check is one a real server must make, so a page that skips a step fails here.
-import { db, passwordsOf, type DemoUser } from './db'
+import { db, loginPasswords, type DemoUser } from './db'
+import { walletOf } from './wallet'
 
 /** The SMS code the demo accepts for every purpose. */
 export const DEMO_SMS_CODE = '123456'
@@ -43,12 +44,12 @@ export function forgetPayPwd(user: DemoUser, body: Record<string, unknown>): Out
   const pwd = text(body.pwd)
   if (!SIX_DIGITS.test(pwd)) return no('请输入6位数字密码')
   if (pwd !== text(body.confirmPwd)) return no('两次输入密码不一致')
-  passwordsOf(user.userId).payPwd = pwd
+  walletOf(user.userId).payPwd = pwd
   return OK
 }
 
 export function checkPayPwd(user: DemoUser, password: unknown): Outcome {
-  const current = passwordsOf(user.userId).payPwd
+  const current = walletOf(user.userId).payPwd
   if (!current) return no('请先设置支付密码')
   if (text(password) !== current) return no('原支付密码错误')
   proofOf(user.userId).payPwdAt = db.now().getTime()
@@ -62,18 +63,18 @@ export function editPayPwd(user: DemoUser, password: unknown): Outcome {
   const pwd = text(password)
   if (!SIX_DIGITS.test(pwd)) return no('请输入6位数字密码')
   proof.payPwdAt = undefined
-  passwordsOf(user.userId).payPwd = pwd
+  walletOf(user.userId).payPwd = pwd
   return OK
 }
 
 export function editPwd(user: DemoUser, body: Record<string, unknown>): Outcome {
-  const passwords = passwordsOf(user.userId)
-  if (!passwords.loginPwd) return no('请先设置登录密码')
-  if (text(body.oldPwd) !== passwords.loginPwd) return no('原密码错误')
+  const current = loginPasswords().get(user.userId)
+  if (!current) return no('请先设置登录密码')
+  if (text(body.oldPwd) !== current) return no('原密码错误')
   const pwd = text(body.pwd)
   if (pwd.length < 6 || pwd.length > 20) return no('密码长度为6-20位')
   if (pwd !== text(body.confirmPwd)) return no('两次输入密码不一致')
-  passwords.loginPwd = pwd
+  loginPasswords().set(user.userId, pwd)
   return OK
 }
 

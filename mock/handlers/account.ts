@@ -1,7 +1,8 @@
 // The signed-in user's account record and the splash page's advertisements.
-import { db, passwordsOf, type DemoUser } from '../db'
+import { db, loginPasswords, type DemoUser } from '../db'
 import { ok, post, userOf } from '../envelope'
 import { demoPicture } from './demo-pictures'
+import { accountFieldsOf, accountPatchOf } from '../wallet'
 
 interface DemoAccount {
   userInfo: Record<string, unknown>
@@ -69,13 +70,15 @@ const profiles: Record<number, Omit<DemoAccount, 'userInfo' | 'mobile'> & { card
 }
 
 function accountOf(user: DemoUser): DemoAccount {
-  const { card, ...rest } = profiles[user.userType] ?? profiles[1]
-  const passwords = passwordsOf(user.userId)
+  const { card: typeCard, ...typeRest } = profiles[user.userType] ?? profiles[1]
+  // The user's own differences, then what the wallet and the payments decide.
+  const { card: ownCard, ...own } = accountPatchOf(user.userId)
+  const card = { ...typeCard, ...ownCard }
+  const rest = { ...typeRest, ...own, ...accountFieldsOf(user.userId) }
   return {
     ...rest,
     mobile: user.mobile,
-    loginPwd: passwords.loginPwd ? 'set' : '',
-    payPwd: passwords.payPwd ? 'set' : '',
+    loginPwd: loginPasswords().get(user.userId) ? 'set' : '',
     userInfo: {
       userId: user.userId,
       userType: user.userType,

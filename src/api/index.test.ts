@@ -74,6 +74,7 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['getBankInfo', () => api.getBankInfo(), '/api/klk/getBankInfo', ''],
   ['ordinaryAuth', () => api.ordinaryAuth({ type: 1, name: '陈' }), '/api/auth/ordinaryAuth', '{"type":1,"name":"陈"}'],
   ['getOrdinaryAuthDetail', () => api.getOrdinaryAuthDetail(3), '/api/auth/ordinaryAuthDetail/3', ''],
+  ['highendAuth', () => api.highendAuth({ amount: '999', price: '999', payType: 7, payPwd: '123456' }), '/api/auth/highendAuth', '{"amount":"999","price":"999","payType":7,"payPwd":"123456"}'],
   ['getWorksDetail', () => api.getWorksDetail({ id: 5, isAddBrowseNum: 2 }), '/api/works/worksDetail', '{"id":5,"isAddBrowseNum":2}'],
   ['worksLike', () => api.worksLike({ objectId: 5, type: 1 }), '/api/works/worksLike', '{"objectId":5,"type":1}'],
   ['getWorksCommentPage', () => api.getWorksCommentPage({ ...page, worksId: 5 }), '/api/worksComment/worksCommentPage', '{"pageNo":1,"pageSize":10,"worksId":5}'],
@@ -124,7 +125,7 @@ beforeEach(() => freshPinia())
 describe('the API function table', () => {
   it('has one wrapper per path', () => {
     expect(new Set(calls.map(([, , path]) => path)).size).toBe(calls.length)
-    const wrappers = Object.entries(api).filter(([name, value]) => typeof value === 'function' && name !== 'request')
+    const wrappers = Object.entries(api).filter(([name, value]) => typeof value === 'function' && name !== 'request' && name !== 'isAccepted')
     expect(wrappers.map(([name]) => name).sort()).toEqual(calls.map(([name]) => name).sort())
   })
 

@@ -26,6 +26,7 @@ import type {
   EditInfoBody,
   FollowerPageQuery,
   FollowRecord,
+  HighendAuthBody,
   ForgetPayPwdBody,
   Id,
   IdBody,
@@ -80,6 +81,7 @@ import type {
 export { request } from './request'
 export type { RequestData, RequestOptions } from './request'
 export type * from './types'
+export { isAccepted } from './is-accepted'
 
 /** A call the server answers without a payload the app reads. */
 type Ack = unknown
@@ -149,6 +151,7 @@ export const getBankInfo = () => post<BankCardInfo | null>('/api/klk/getBankInfo
 export const ordinaryAuth = (body: CertificationBody) => post<PayResult>('/api/auth/ordinaryAuth', body)
 export const getOrdinaryAuthDetail = (type: number | string, body?: RequestData) =>
   post<CertificationApplication>(`/api/auth/ordinaryAuthDetail/${seg(type)}`, body)
+export const highendAuth = (body: HighendAuthBody) => post<PayResult>('/api/auth/highendAuth', body)
 
 // works and their comments
 export const getWorksDetail = (body: WorksDetailQuery) => post<WorkRecord>('/api/works/worksDetail', body)

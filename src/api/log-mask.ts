@@ -4,7 +4,8 @@ import { maskMobile } from './values'
 
 const HIDDEN = '***'
 
-const SECRET_NAMES = [/token/i, /pwd/i, /password/i]
+// A cashier address can carry the payment's token.
+const SECRET_NAMES = [/token/i, /pwd/i, /password/i, /^counter_url$/i]
 const ID_NAMES = [/^acctCertificateNo$/i, /^idCard/i, /^acctNo$/i, /^cardNo$/i, /^bankCard/i]
 /**
  * Codes typed by the user (SMS codes under any name: code, smsCode, oldCode, newCode ...) and the captcha.

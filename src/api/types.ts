@@ -552,6 +552,14 @@ export interface CertificationBody extends CertificationRecord, Partial<PayField
   type: number
 }
 
+/** The high-end certification fee: both fields the fee in yuan as the server dictionary gives it. */
+export interface HighendFee {
+  amount?: string
+  price?: string
+}
+
+export interface HighendAuthBody extends HighendFee, Partial<PayFields> {}
+
 // ---- works, posts, news, votes and comments ----
 
 export interface EnterpriseProfile {

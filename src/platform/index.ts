@@ -40,8 +40,9 @@ export {
   onShow,
   onTabItemTap,
   onUnload,
+  usePageRecord,
 } from './lifecycle'
-export type { BackPressEvent, PageScrollEvent, TabItemTapEvent } from './lifecycle'
+export type { BackPressEvent, PageRecord, PageScrollEvent, TabItemTapEvent } from './lifecycle'
 export { hideTabBar, onMidButtonTap, removeTabBarBadge, setTabBarBadge, setTabBarItem, showTabBar } from './tabbar'
 export type { SetTabBarBadgeOptions, SetTabBarItemOptions, TabBarIndexOptions } from './tabbar'
 export { setNavigationBarTitle } from './navbar'

@@ -211,7 +211,7 @@ export class PageRecord implements PageInstance {
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
 /** The page a component belongs to, or null outside any page. */
-function usePageRecord(): PageRecord | null {
+export function usePageRecord(): PageRecord | null {
   if (!getCurrentInstance()) return null
   return inject(PAGE_KEY, null)
 }

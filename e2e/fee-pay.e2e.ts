@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_PAY_PASSWORD, expectSent, recordRequests, sentTo, stack, startSignedIn, type TestHandles } from './helpers'
+
+const FEE_PAY = 'pages-a/mine/pay/index'
+const MINE = 'pages/mine/index'
+const WEB_VIEW = 'pages-a/mine/web-view/index'
+const HIGHEND = '/api/auth/highendAuth'
+const POLL = '/api/order/getLakalaPaySuccess'
+/** Pay taps closer than this are one tap. */
+const TAP_WINDOW = 1100
+
+type TestWindow = Window & { __vellora?: TestHandles }
+
+/**
+ * What the mine tab's "缴纳认证费" does: with the account record and the high-end fee of the server
+ * dictionary loaded, it opens the fee pay page with the fee as `amount` and `price`.
+ */
+async function openHighendFeePage(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await expect.poll(() => stack(page)).toEqual([MINE])
+  const result = await page.evaluate(async () => {
+    const handle = (window as TestWindow).__vellora!
+    await handle.stores.useUserStore().getUserInfo()
+    const reply = await handle.api.getDictOne('HIGHEND_AUTH_AMOUNT')
+    const fee = (reply?.data as { dictValue: string }).dictValue
+    const order = encodeURIComponent(JSON.stringify({ amount: fee, price: fee }))
+    return handle.platform.navigateTo(`/pages-a/mine/pay/index?orderType=HIGH_END_TECHNOLOGY_CERTIFICATION&order=${order}`)
+  })
+  expect(result).toBe('navigateTo:ok')
+  await expect(page.getByText('立即支付')).toBeVisible()
+}
+
+const payButton = (page: Page) => page.getByRole('button', { name: '立即支付' })
+const pressBack = (page: Page) => page.evaluate(() => (window as TestWindow).__vellora!.platform.pressBack())
+
+test.describe('the certification fee pay page', () => {
+  test('balance pay behind the payment password submits the high-end certification and returns to the mine tab', async ({ page }) => {
+    const sent = recordRequests(page)
+    await startSignedIn(page, 'studio')
+    await openHighendFeePage(page)
+    await expect(page.getByText('￥999')).toBeVisible()
+
+    // The guards, in order.
+    await payButton(page).tap()
+    await expect(page.getByText('请选择支付方式')).toBeVisible()
+    await page.getByRole('radio', { name: '钱包余额' }).tap()
+    await page.waitForTimeout(TAP_WINDOW)
+    await payButton(page).tap()
+    await expect(page.getByText('请阅读并同意《订单支付协议》')).toBeVisible()
+    await page.getByRole('checkbox', { name: '阅读并同意' }).tap()
+    await page.waitForTimeout(TAP_WINDOW)
+
+    // Back with the keypad open closes only the keypad.
+    await payButton(page).tap()
+    await expect(page.getByText('请输入密码')).toBeVisible()
+    await pressBack(page)
+    await expect(page.getByText('请输入密码')).toBeHidden()
+    expect(await stack(page)).toEqual([MINE, FEE_PAY])
+
+    await page.waitForTimeout(TAP_WINDOW)
+    await payButton(page).tap()
+    await expect(page.getByText('请输入密码')).toBeVisible()
+    for (const digit of DEMO_PAY_PASSWORD) await page.getByRole('button', { name: digit, exact: true }).tap()
+
+    await expect(page.getByText('高端认证提交成功')).toBeVisible()
+    await expect(page.locator('body')).toHaveClass(/van-toast--unclickable/)
+    await expectSent(sent, HIGHEND, 1)
+    expect(sentTo(sent, HIGHEND)[0].body).toEqual({ amount: '999', price: '999', payType: 7, payPwd: DEMO_PAY_PASSWORD })
+
+    const paidAt = sentTo(sent, HIGHEND)[0].at
+    await expect.poll(() => sent.filter((r) => r.path === '/api/info' && r.at >= paidAt).length).toBeGreaterThan(0)
+    const infoAt = sent.filter((r) => r.path === '/api/info' && r.at >= paidAt)[0].at
+    await expect.poll(() => stack(page)).toEqual([MINE])
+    expect(Date.now() - infoAt).toBeGreaterThanOrEqual(1000)
+    expect(sentTo(sent, HIGHEND)).toHaveLength(1)
+
+    // The account now shows the high-end certification paid, and the fee left the balance.
+    const account = await page.evaluate(async () => {
+      const reply = await (window as TestWindow).__vellora!.api.getInfo()
+      return reply?.data as { isHighendAuth: number; ifHighend: number; balance: number }
+    })
+    expect(account).toMatchObject({ isHighendAuth: 3, ifHighend: 2, balance: 1001 })
+  })
+
+  test('quick pay opens the demo cashier once; paying there brings back the mine tab', async ({ page }) => {
+    const sent = recordRequests(page)
+    await startSignedIn(page, 'studio')
+    await openHighendFeePage(page)
+    await page.getByRole('radio', { name: '快捷支付' }).tap()
+    await page.getByRole('checkbox', { name: '阅读并同意' }).tap()
+
+    // Five quick taps where the button is; the cashier may already cover it for the last ones.
+    const box = (await payButton(page).boundingBox())!
+    for (let i = 0; i < 5; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => stack(page)).toEqual([MINE, FEE_PAY, WEB_VIEW])
+    expect(sentTo(sent, HIGHEND).map((r) => r.body)).toEqual([{ amount: '999', price: '999', payType: 8 }])
+    await expect(page.getByText('请输入密码')).toBeHidden()
+
+    const cashier = page.frameLocator('iframe')
+    await expect(cashier.getByText('演示收银台')).toBeVisible()
+    await expect(cashier.getByText('￥999.00')).toBeVisible()
+    await cashier.getByRole('button', { name: '确认支付' }).tap({ timeout: 5000 })
+
+    await expect(page.getByText('高端认证提交成功')).toBeVisible({ timeout: 2000 })
+    expect(await stack(page)).toEqual([MINE, FEE_PAY])
+    const queriesAtReport = sentTo(sent, POLL).length
+    await expect.poll(() => stack(page)).toEqual([MINE])
+    expect(sentTo(sent, POLL)).toHaveLength(queriesAtReport)
+    expect(sentTo(sent, HIGHEND)).toHaveLength(1)
+  })
+
+  test('without a payment password balance pay offers to set one and sends nothing', async ({ page }) => {
+    const sent = recordRequests(page)
+    await startSignedIn(page, 'renderer')
+    await openHighendFeePage(page)
+    await page.getByRole('radio', { name: '钱包余额' }).tap()
+    await page.getByRole('checkbox', { name: '阅读并同意' }).tap()
+    await payButton(page).tap()
+    await expect(page.getByText('您当前还未设置支付密码？')).toBeVisible()
+    await expect(page.getByText('请输入密码')).toBeHidden()
+
+    await pressBack(page)
+    await expect(page.getByText('您当前还未设置支付密码？')).toBeHidden()
+    expect(await stack(page)).toEqual([MINE, FEE_PAY])
+    expect(sentTo(sent, HIGHEND)).toHaveLength(0)
+  })
+})

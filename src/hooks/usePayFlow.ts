@@ -1,0 +1,270 @@
+// The one way the paying pages take money: the pay tap with the page's guards, balance pay behind the
+// payment password (or the set-password popup when there is none), quick pay through the cashier with the
+// poll of its payment, and the success step.
+import { onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
+import { getCurrentPages, navigateBack, onBackPress, onUnload, showToast, usePageRecord } from '@/platform'
+import { getLakalaPaySuccess } from '@/api'
+import type { ApiReply, PayFields, PayResult, QuickPayStart } from '@/api/types'
+import { useUserStore } from '@/store/modules/user'
+import { toNumber } from '@/utils/compare'
+import { openCounterUrl } from '@/utils/contact'
+import { TAP_WAIT, useTapGuard } from './useTapGuard'
+
+export const BALANCE_PAY = 7
+export const QUICK_PAY = 8
+/** The poll asks once a second, the first time a second after it starts. */
+export const POLL_INTERVAL = 1000
+/** The page's events and navigation follow the account reload after this long. */
+export const SUCCESS_DELAY = 1000
+
+// ---- the poller ------------------------------------------------------------------------------------
+
+/** One running poll as its tick sees it. */
+export interface PollControl {
+  /** Ends the poll; later answers of its queries are to be ignored. */
+  stop(): void
+  /** False once the poll has ended (stopped, replaced, the page unloaded, the user signed out). */
+  readonly active: boolean
+}
+
+export type PollTick = (poll: PollControl) => void
+
+export interface PaySuccessQuery {
+  /** Stops a poll still running, then calls `tick` every second, the first time a second from now. */
+  start(tick: PollTick): void
+  stop(): void
+  /** True while a poll runs. */
+  readonly running: Readonly<Ref<boolean>>
+}
+
+/**
+ * The page's poller. Made while the page is set up: it ends with the page's unload, and at sign-out,
+ * since a poll of another user's payment means nothing to whoever signs in next.
+ */
+export function usePaySuccessQuery(): PaySuccessQuery {
+  const running = ref(false)
+  let current: { timer: ReturnType<typeof setInterval>; control: { active: boolean } } | null = null
+
+  function stop(): void {
+    if (!current) return
+    clearInterval(current.timer)
+    current.control.active = false
+    current = null
+    running.value = false
+  }
+
+  function start(tick: PollTick): void {
+    stop()
+    const state = { active: true }
+    const control: PollControl = {
+      stop: () => {
+        if (current?.control === state) stop()
+        state.active = false
+      },
+      get active() {
+        return state.active
+      },
+    }
+    // Queries do not wait for each other: a slow server may have several in flight.
+    const timer = setInterval(() => {
+      if (state.active) tick(control)
+    }, POLL_INTERVAL)
+    current = { timer, control: state }
+    running.value = true
+  }
+
+  if (usePageRecord()) onUnload(stop)
+  const user = useUserStore()
+  watch(
+    () => user.token,
+    () => stop(),
+  )
+  onScopeDispose(stop)
+
+  return { start, stop, running: readonly(running) }
+}
+
+/** The quick-pay tick for one payment: asks whether it has arrived; the first truthy answer wins, once. */
+export function quickPayTick(outOrderNo: string, onPaid: () => void): PollTick {
+  let reported = false
+  return (poll) => {
+    void getLakalaPaySuccess({ outOrderNo }).then((reply) => {
+      if (reported || !poll.active || !reply?.data) return
+      reported = true
+      poll.stop()
+      onPaid()
+    })
+  }
+}
+
+// ---- the pay flow ------------------------------------------------------------------------------------
+
+/** What a payment ends with on the paying page. */
+export interface PaySuccessStep {
+  /** The page's success toast. */
+  toast: string
+  /** Whether the toast blocks touches while it shows (as a rule it does). */
+  mask?: boolean
+  /** The page's app-wide events; they go even when the paying page has left meanwhile. */
+  events?: () => void
+  /** The page's navigation; dropped when the paying page has left meanwhile. */
+  navigate?: () => void
+}
+
+export interface KeypadHandle {
+  show(): void
+  close(): void
+  readonly isShow: boolean
+}
+
+export interface SetPasswordHandle {
+  open(): void
+  close(): void
+  readonly isShow: boolean
+}
+
+export interface PayFlowOptions {
+  /** The chosen pay type's value; empty while none is chosen. */
+  payType: Ref<number | string | null | undefined>
+  /** The page's guards in its order: each failing one shows its own toast; true lets the tap go on. */
+  guard: () => boolean
+  /** Posts the page's pay request; resolves to the reply or nothing. Nothing sent resolves to nothing. */
+  request: (fields: PayFields) => Promise<ApiReply<PayResult> | undefined> | undefined
+  /** The page's success test of the reply; `success` true by default. */
+  accepted?: (reply: ApiReply<PayResult>) => boolean
+  /** The page's success step, asked for when the payment has been made. */
+  successStep: () => PaySuccessStep
+  keypad: Ref<KeypadHandle | null | undefined>
+  setPassword: Ref<SetPasswordHandle | null | undefined>
+  /** While a quick payment is watched, a pay tap reopens its cashier instead of posting again. */
+  reopenWatchedCashier?: boolean
+  /** The tap debounce, 1000 ms unless the page's rule says otherwise. */
+  wait?: number
+}
+
+export interface PayFlow {
+  /** The pay button's handler. */
+  pay: () => void
+  /** The keypad's `success` handler. */
+  onPassword: (password: string) => void
+  /** True while a pay request is under way. */
+  busy: Readonly<Ref<boolean>>
+  /** True once the payment is made: no further pay request goes from this page. */
+  paid: Readonly<Ref<boolean>>
+  /** True while a quick payment is being watched. */
+  watching: Readonly<Ref<boolean>>
+}
+
+const successIsTrue = (reply: ApiReply<PayResult>) => reply.success === true
+
+function quickPayStartOf(reply: ApiReply<PayResult>): QuickPayStart | undefined {
+  const data = reply.data
+  if (!data || typeof data !== 'object') return undefined
+  const start = (data as PayResult).resp_data
+  return start && typeof start === 'object' ? start : undefined
+}
+
+/** Closes the pages above the paying page (the web view with the cashier), so it is on top again. */
+async function bringToTop(page: object | null): Promise<void> {
+  if (!page) return
+  const pages = getCurrentPages()
+  const index = pages.findIndex((entry) => entry === page)
+  if (index < 0 || index === pages.length - 1) return
+  await navigateBack({ delta: pages.length - 1 - index })
+}
+
+export function usePayFlow(options: PayFlowOptions): PayFlow {
+  const user = useUserStore()
+  const page = usePageRecord()
+  const poller = usePaySuccessQuery()
+  const { guard } = useTapGuard()
+  const wait = options.wait ?? TAP_WAIT.default
+  const accepted = options.accepted ?? successIsTrue
+
+  const busy = ref(false)
+  const paid = ref(false)
+  let watchedCashier = ''
+  let left = false
+  // The success step's timer outlives the page on purpose: its events still go.
+  let successTimer: ReturnType<typeof setTimeout> | undefined
+
+  if (page) {
+    onUnload(() => (left = true))
+    // An open keypad or set-password popup closes first and the page stays.
+    onBackPress(() => {
+      if (options.keypad.value?.isShow) {
+        options.keypad.value.close()
+        return true
+      }
+      if (options.setPassword.value?.isShow) {
+        options.setPassword.value.close()
+        return true
+      }
+      return false
+    })
+  }
+
+  async function succeed(): Promise<void> {
+    paid.value = true
+    const step = options.successStep()
+    await bringToTop(page)
+    showToast({ title: step.toast, icon: 'none', mask: step.mask ?? true })
+    // Whatever the reload answers, the page goes on a second later.
+    await user.getUserInfo()
+    clearTimeout(successTimer)
+    successTimer = setTimeout(() => {
+      step.events?.()
+      if (!left) step.navigate?.()
+    }, SUCCESS_DELAY)
+  }
+
+  async function send(fields: PayFields): Promise<void> {
+    if (paid.value || busy.value) return
+    const pending = options.request(fields)
+    if (!pending) return
+    busy.value = true
+    let reply: ApiReply<PayResult> | undefined
+    try {
+      reply = await pending
+    } finally {
+      busy.value = false
+    }
+    if (!reply || !accepted(reply) || left) return
+    if (toNumber(fields.payType) === BALANCE_PAY) {
+      await succeed()
+      return
+    }
+    const start = quickPayStartOf(reply)
+    if (!start) return
+    const url = typeof start.counter_url === 'string' ? start.counter_url : ''
+    openCounterUrl(url)
+    const number = start.out_order_no
+    if (typeof number === 'string' ? number !== '' : typeof number === 'number') {
+      watchedCashier = url
+      poller.start(quickPayTick(String(number), () => void succeed()))
+    }
+  }
+
+  const pay = guard(() => {
+    if (paid.value || busy.value) return
+    if (options.reopenWatchedCashier && poller.running.value) {
+      openCounterUrl(watchedCashier)
+      return
+    }
+    if (!options.guard()) return
+    const type = toNumber(options.payType.value)
+    if (type === BALANCE_PAY) {
+      if (!user.userInfo.payPwd) {
+        options.setPassword.value?.open()
+        return
+      }
+      options.keypad.value?.show()
+      return
+    }
+    return send({ payType: type })
+  }, { wait })
+
+  const onPassword = guard((password: string) => send({ payType: BALANCE_PAY, payPwd: password }), { wait })
+
+  return { pay, onPassword, busy: readonly(busy), paid: readonly(paid), watching: poller.running }
+}

@@ -1,0 +1,27 @@
+// Opening the certification fee pay page. The high-end fee travels in the URL; the two certification
+// forms hand their application over the page-opening event channel, so that identity and bank details
+// never stand in a URL (address bar, history, share links).
+import { navigateTo } from '@/platform'
+import { navigation } from '@/utils/navigation'
+
+export const FEE_PAY_PATH = '/pages-a/mine/pay/index'
+/** The event by which the opener hands its application to the fee pay page. */
+export const FEE_PAY_ORDER_EVENT = 'feePayOrder'
+
+export type FeeKind = 'PLATFORM_AUTHENTICATION' | 'KU_JIA_LE_AUTHENTICATION' | 'HIGH_END_TECHNOLOGY_CERTIFICATION'
+
+/** The kinds whose application comes from a certification form. */
+export const FORM_FEE_KINDS: readonly string[] = ['PLATFORM_AUTHENTICATION', 'KU_JIA_LE_AUTHENTICATION']
+
+export function openFeePayPage(kind: FeeKind, order: Record<string, unknown>): void {
+  if (!FORM_FEE_KINDS.includes(kind)) {
+    navigation({ url: `${FEE_PAY_PATH}?orderType=${kind}&order=${encodeURIComponent(JSON.stringify(order))}` })
+    return
+  }
+  const application = JSON.parse(JSON.stringify(order)) as Record<string, unknown>
+  void navigateTo({
+    url: `${FEE_PAY_PATH}?orderType=${kind}`,
+    success: ({ eventChannel }) => eventChannel.emit(FEE_PAY_ORDER_EVENT, application),
+    fail: (error) => console.error('[fee-pay.ts]', 'opening the fee pay page failed', error.errMsg),
+  })
+}
