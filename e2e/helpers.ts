@@ -18,11 +18,13 @@ type TestWindow = Window & { __vellora?: Partial<TestHandles> }
 
 /** The demo users, by the token the demo backend gives them. */
 export const DEMO_USERS = {
-  client: { token: 'demo-token-client', userType: 1 },
-  renderer: { token: 'demo-token-renderer', userType: 2 },
-  studio: { token: 'demo-token-studio', userType: 2 },
-  enterprise: { token: 'demo-token-enterprise', userType: 4 },
+  client: { token: 'demo-token-client', userType: 1, userId: 10001 },
+  renderer: { token: 'demo-token-renderer', userType: 2, userId: 20001 },
+  studio: { token: 'demo-token-studio', userType: 2, userId: 20002 },
+  enterprise: { token: 'demo-token-enterprise', userType: 4, userId: 40001 },
 } as const
+
+export type DemoUserName = keyof typeof DEMO_USERS
 
 /** The demo payment password of the seeded users that have one. */
 export const DEMO_PAY_PASSWORD = '123456'
@@ -106,10 +108,51 @@ export async function answerWithHandlers(route: Route, handlers: readonly Reques
   })
 }
 
-/** Signs the page in as a demo user before its scripts run. */
-export async function signInAs(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    const stored = JSON.parse(localStorage.getItem('user') ?? '{}') as Record<string, unknown>
-    localStorage.setItem('user', JSON.stringify({ ...stored, token: value }))
-  }, token)
+/**
+ * Starts every load of the page signed in as a demo user (the stored sign-in of an earlier run). The demo
+ * backend lives in the page, so each load also starts from its seed.
+ */
+export async function signInAs(page: Page, name: DemoUserName): Promise<void> {
+  const user = DEMO_USERS[name]
+  await page.addInitScript((u) => {
+    localStorage.setItem(
+      'user',
+      JSON.stringify({ token: u.token, userType: u.userType, userInfo: { userInfo: { userId: u.userId, userType: u.userType } } }),
+    )
+  }, user)
 }
+
+/** Opens the app at a page ("/pages-a/mine/order/index?data=1") and waits until the page stack holds it. */
+export async function openPage(page: Page, path: string): Promise<void> {
+  await page.goto(`/#${path}`)
+  const route = path.replace(/^\//, '').split('?')[0]
+  await page.waitForFunction(
+    (r) => !!(window as TestWindow).__vellora?.platform?.getCurrentPages().some((p) => p.route === r),
+    route,
+  )
+}
+
+export interface SeenCall {
+  path: string
+  body: Record<string, unknown>
+}
+
+/** Records every call to the demo backend from now on, with its JSON body. */
+export function watchCalls(page: Page): SeenCall[] {
+  const seen: SeenCall[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (!url.pathname.startsWith('/mervoApi/api/')) return
+    let body: Record<string, unknown> = {}
+    try {
+      body = (request.postDataJSON() as Record<string, unknown>) ?? {}
+    } catch {
+      // a body that is not JSON
+    }
+    seen.push({ path: url.pathname.replace(/^\/mervoApi/, ''), body })
+  })
+  return seen
+}
+
+/** The recorded calls of one path. */
+export const callsTo = (seen: SeenCall[], path: string) => seen.filter((call) => call.path === path)

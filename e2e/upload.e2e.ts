@@ -32,7 +32,7 @@ const allShown = (page: Page) =>
 
 test('pick two pictures: the progress popup stays while the storage upload is held and two ".webp" URLs arrive in pick order', async ({ page }) => {
   db.reset()
-  await signInAs(page, 'demo-token-client')
+  await signInAs(page, 'client')
   const credentialCalls: string[] = []
   await page.route('**/mervoApi/api/cos/**', (route) => {
     credentialCalls.push(new URL(route.request().url()).pathname)

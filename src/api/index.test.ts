@@ -118,6 +118,29 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['getActivityPage', () => api.getActivityPage(page), '/api/activity/activityPage', pageBody],
   ['getVotePage', () => api.getVotePage(page), '/api/vote/votePage', pageBody],
   ['getFollowerPageBySelf', () => api.getFollowerPageBySelf({ sortType: 1, pageNo: 1, pageSize: 10 }), '/api/follow/followerPageBySelf', '{"sortType":1,"pageNo":1,"pageSize":10}'],
+  ['isNeedGetOrderDetail', () => api.isNeedGetOrderDetail({ date: 'r1', orderId: 7 }), '/api/order/isNeedGetOrderDetail', '{"date":"r1","orderId":7}'],
+  ['confirmStore', () => api.confirmStore({ orderId: 7, storeId: 20001 }), '/api/order/confirmStore', '{"orderId":7,"storeId":20001}'],
+  ['orderAdjustPriceRefuse', () => api.orderAdjustPriceRefuse({ id: 7 }), '/api/order/orderAdjustPriceRefuse', '{"id":7}'],
+  ['orderExtension', () => api.orderExtension({ orderId: 7, extensionTime: '2027-01-20 18:00:00' }), '/api/order/orderExtension', '{"orderId":7,"extensionTime":"2027-01-20 18:00:00"}'],
+  ['orderExtensionCancel', () => api.orderExtensionCancel(7), '/api/order/orderExtensionCancel/7', ''],
+  ['orderExtensionRefuse', () => api.orderExtensionRefuse({ id: 7 }), '/api/order/orderExtensionRefuse', '{"id":7}'],
+  ['orderExtensionConfirm', () => api.orderExtensionConfirm({ id: 7 }), '/api/order/orderExtensionConfirm', '{"id":7}'],
+  ['getCustomerPage', () => api.getCustomerPage({ ...page, keyword: '林', type: 1 }), '/api/user/customerPage', '{"pageNo":1,"pageSize":10,"keyword":"林","type":1}'],
+  ['getOrderPage', () => api.getOrderPage({ status: '0', keyword: '', beginTime: '', endTime: '', ...page }), '/api/order/orderPage', '{"status":"0","keyword":"","beginTime":"","endTime":"","pageNo":1,"pageSize":10}'],
+  ['getOrderChangeRecordPage', () => api.getOrderChangeRecordPage({ ...page, orderId: 7 }), '/api/orderChangeRecord/orderChangeRecordPage', '{"pageNo":1,"pageSize":10,"orderId":7}'],
+  ['getOrderExtensionRecordPage', () => api.getOrderExtensionRecordPage({ ...page, orderId: 7 }), '/api/orderExtensionRecord/orderExtensionRecordPage', '{"pageNo":1,"pageSize":10,"orderId":7}'],
+  ['getProjectHallPage', () => api.getProjectHallPage({ typeId: '', typeIds: [], sortType: 1, lifting: 2, ifHighend: '', ...page, status: '' }), '/api/order/projectHallPage', '{"typeId":"","typeIds":[],"sortType":1,"lifting":2,"ifHighend":"","pageNo":1,"pageSize":10,"status":""}'],
+  ['evaluateCountStar', () => api.evaluateCountStar({ orderId: 7, qualityStar: 5, efficiencyStar: 4, serviceStar: 5 }), '/api/order/evaluateCountStar', '{"orderId":7,"qualityStar":5,"efficiencyStar":4,"serviceStar":5}'],
+  ['evaluate', () => api.evaluate({ orderId: 7, qualityStar: 5, efficiencyStar: 4, serviceStar: 5 }), '/api/order/evaluate', '{"orderId":7,"qualityStar":5,"efficiencyStar":4,"serviceStar":5}'],
+  ['getHomeStatistics', () => api.getHomeStatistics({ ifHighend: '2' }), '/api/home/statistics', '{"ifHighend":"2"}'],
+  ['sampleImagesUpload', () => api.sampleImagesUpload({ coverImage: 'c', orderId: '7', images: 'c', orderPanoramaList: [] }), '/api/order/sampleImagesUpload', '{"coverImage":"c","orderId":"7","images":"c","orderPanoramaList":[]}'],
+  ['sampleImagesAddendum', () => api.sampleImagesAddendum({ coverImage: 'c', orderId: '7', images: 'c', orderPanoramaList: [] }), '/api/order/sampleImagesAddendum', '{"coverImage":"c","orderId":"7","images":"c","orderPanoramaList":[]}'],
+  ['orderAppeal', () => api.orderAppeal({ orderId: 7, appeal: { content: '未按时交图', amount: '', picture: '' } }), '/api/order/orderAppeal', '{"orderId":7,"appeal":{"content":"未按时交图","amount":"","picture":""}}'],
+  ['getAppealPage', () => api.getAppealPage(page), '/api/appeal/appealPage', pageBody],
+  ['getAppealDetail', () => api.getAppealDetail({ id: 70 }), '/api/appeal/appealDetail', '{"id":70}'],
+  ['getAppealMessagePage', () => api.getAppealMessagePage({ appealId: 70, lasttimestamp: '', ...page }), '/api/appeal/appealMessagePage', '{"appealId":70,"lasttimestamp":"","pageNo":1,"pageSize":10}'],
+  ['sendAppealMessage', () => api.sendAppealMessage({ message: '好的', messageType: 'text', images: '', appealId: 70 }), '/api/appeal/sendMessage', '{"message":"好的","messageType":"text","images":"","appealId":70}'],
+  ['cancelOrderAppeal', () => api.cancelOrderAppeal({ id: 70 }), '/api/order/cancelOrderAppeal', '{"id":70}'],
 ]
 
 beforeEach(() => freshPinia())
@@ -125,7 +148,7 @@ beforeEach(() => freshPinia())
 describe('the API function table', () => {
   it('has one wrapper per path', () => {
     expect(new Set(calls.map(([, , path]) => path)).size).toBe(calls.length)
-    const wrappers = Object.entries(api).filter(([name, value]) => typeof value === 'function' && name !== 'request' && name !== 'isAccepted')
+    const wrappers = Object.entries(api).filter(([name, value]) => typeof value === 'function' && !['request', 'isAccepted'].includes(name))
     expect(wrappers.map(([name]) => name).sort()).toEqual(calls.map(([name]) => name).sort())
   })
 
@@ -139,6 +162,7 @@ describe('the API function table', () => {
     ['a dictionary code', () => api.getDictList('a&b=c'), '/api/dict/fineList?code=a%26b%3Dc'],
     ['an agreement code', () => api.getAgreement('x/../y'), '/api/agreement/getAgreement/x%2F..%2Fy'],
     ['a certification type', () => api.getOrdinaryAuthDetail('1?x'), '/api/auth/ordinaryAuthDetail/1%3Fx'],
+    ['an order id', () => api.orderExtensionCancel('7/../1'), '/api/order/orderExtensionCancel/7%2F..%2F1'],
   ])('encodes %s that goes into the path or query', async (_label, run, path) => {
     const seen = capture()
     await run()

@@ -211,3 +211,52 @@ export const getPostPage = (body: PostPageQuery) => post<PageResult<PlazaPost>>(
 export const getActivityPage = (body: PageQuery) => post<PageResult<ActivityRecord>>('/api/activity/activityPage', body)
 export const getVotePage = (body: PageQuery) => post<PageResult<VoteRecord>>('/api/vote/votePage', body)
 export const getFollowerPageBySelf = (body: FollowerPageQuery) => post<PageResult<FollowRecord>>('/api/follow/followerPageBySelf', body)
+
+// drawing orders: lists, negotiations, delivery, evaluation and complaints
+import type {
+  AppealMessage,
+  AppealMessageBody,
+  AppealMessageQuery,
+  AppealRecord,
+  ConfirmStoreBody,
+  CustomerPageQuery,
+  DrawingOrder as OrderRow,
+  EvaluateBody,
+  OrderAppealBody,
+  OrderChangeEntry,
+  OrderExtensionBody,
+  OrderPageQuery,
+  OrderPollBody,
+  OrderRecordQuery,
+  ProjectHallQuery,
+  SampleImagesBody,
+  StatisticsQuery,
+  StoreStatistics,
+  UserCard as CustomerCard,
+} from './types'
+
+export const isNeedGetOrderDetail = (body: OrderPollBody) => post<boolean>('/api/order/isNeedGetOrderDetail', body)
+export const confirmStore = (body: ConfirmStoreBody) => post<Ack>('/api/order/confirmStore', body)
+export const orderAdjustPriceRefuse = (body: IdBody) => post<Ack>('/api/order/orderAdjustPriceRefuse', body)
+export const orderExtension = (body: OrderExtensionBody) => post<Ack>('/api/order/orderExtension', body)
+/** The order id goes into the path; no body. */
+export const orderExtensionCancel = (orderId: Id) => post<Ack>(`/api/order/orderExtensionCancel/${seg(orderId)}`)
+export const orderExtensionRefuse = (body: IdBody) => post<Ack>('/api/order/orderExtensionRefuse', body)
+export const orderExtensionConfirm = (body: IdBody) => post<Ack>('/api/order/orderExtensionConfirm', body)
+export const getCustomerPage = (body: CustomerPageQuery) => post<PageResult<{ userInfo?: CustomerCard } & CustomerCard>>('/api/user/customerPage', body)
+export const getOrderPage = (body: OrderPageQuery) => post<PageResult<OrderRow>>('/api/order/orderPage', body)
+export const getOrderChangeRecordPage = (body: OrderRecordQuery) => post<PageResult<OrderChangeEntry>>('/api/orderChangeRecord/orderChangeRecordPage', body)
+export const getOrderExtensionRecordPage = (body: OrderRecordQuery) =>
+  post<PageResult<OrderChangeEntry>>('/api/orderExtensionRecord/orderExtensionRecordPage', body)
+export const getProjectHallPage = (body: ProjectHallQuery) => post<PageResult<OrderRow>>('/api/order/projectHallPage', body)
+export const evaluateCountStar = (body: EvaluateBody) => post<number>('/api/order/evaluateCountStar', body)
+export const evaluate = (body: EvaluateBody) => post<Ack>('/api/order/evaluate', body)
+export const getHomeStatistics = (body: StatisticsQuery) => post<StoreStatistics>('/api/home/statistics', body)
+export const sampleImagesUpload = (body: SampleImagesBody) => post<Ack>('/api/order/sampleImagesUpload', body)
+export const sampleImagesAddendum = (body: SampleImagesBody) => post<Ack>('/api/order/sampleImagesAddendum', body)
+export const orderAppeal = (body: OrderAppealBody) => post<Ack>('/api/order/orderAppeal', body)
+export const getAppealPage = (body: PageQuery) => post<PageResult<AppealRecord>>('/api/appeal/appealPage', body)
+export const getAppealDetail = (body: IdBody) => post<AppealRecord>('/api/appeal/appealDetail', body)
+export const getAppealMessagePage = (body: AppealMessageQuery) => post<PageResult<AppealMessage>>('/api/appeal/appealMessagePage', body)
+export const sendAppealMessage = (body: AppealMessageBody) => post<Ack>('/api/appeal/sendMessage', body)
+export const cancelOrderAppeal = (body: IdBody) => post<Ack>('/api/order/cancelOrderAppeal', body)

@@ -830,3 +830,145 @@ export interface ChangeBindingMobileBody {
   newMobile: string
   newCode: string
 }
+
+// ---- order lists, negotiations, delivery and complaints ----
+
+/** The filter part of an order list request. */
+export interface OrderListQuery {
+  /** "" all, "0" deposit unpaid, else an order status as text. */
+  status: string
+  keyword: string
+  /** Epoch ms, "" for no bound, null for a bound that could not be read; the end is exclusive. */
+  beginTime: number | '' | null
+  endTime: number | '' | null
+  isEachOther?: boolean
+  otherUserId?: string
+}
+
+export type OrderPageQuery = OrderListQuery & PageQuery
+
+export interface ConfirmStoreBody {
+  orderId: Id
+  storeId: Id
+}
+
+export interface OrderPollBody {
+  /** The record's `recentlyReceiveStr`. */
+  date: string
+  orderId: Id
+}
+
+export interface OrderExtensionBody {
+  orderId: Id
+  /** "YYYY-MM-DD HH:mm:ss" */
+  extensionTime: string
+}
+
+export interface CustomerPageQuery extends PageQuery {
+  keyword: string
+  type: number
+}
+
+export interface OrderRecordQuery extends PageQuery {
+  orderId: Id
+}
+
+/** A row of the price-change records; extension rows carry `changeTime` instead of `changeAmount`. */
+export interface OrderChangeEntry {
+  id?: Id
+  userType?: number | string
+  changeAmount?: number | string
+  changeTime?: string
+  /** 1 pending, 2 agreed, 3 refused. */
+  status?: number | string
+  remark?: string
+  createTime?: string
+}
+
+export interface ProjectHallQuery extends PageQuery {
+  typeId: Id | ''
+  typeIds: Id[]
+  sortType: number
+  lifting: number
+  ifHighend: string
+  status: number | ''
+}
+
+export interface EvaluateBody {
+  orderId: Id
+  qualityStar: number
+  efficiencyStar: number
+  serviceStar: number
+}
+
+export interface StatisticsQuery {
+  ifHighend: string
+}
+
+export interface StoreStatistics {
+  storeNum?: number
+  onlineStoreNum?: number
+}
+
+/** A panorama as the large-drawing upload sends it. */
+export interface OrderPanoramaItem extends PanoramaEntry {
+  url?: string
+  type?: string
+  disabled?: boolean
+  [field: string]: JsonValue | undefined
+}
+
+export interface SampleImagesBody {
+  coverImage: string
+  orderId: string
+  images: string
+  orderPanoramaList: OrderPanoramaItem[]
+}
+
+export interface OrderAppealBody {
+  orderId: Id
+  appeal: { content: string; amount: string; picture: string }
+}
+
+export interface AppealRecord {
+  id?: Id
+  orderNo?: string
+  title?: string
+  sourceMaterial?: string
+  ifHighend?: number | string
+  orderStatus?: number | string
+  orderTime?: ServerTime
+  orderAmount?: number | string
+  content?: string
+  picture?: string
+  amount?: number | string | null
+  /** 1 under way, 2 the complainant won, other: the respondent won. */
+  appealResult?: number | string
+  appealUserType?: number | string
+  refundPrice?: number | string
+  createTime?: ServerTime
+  appealUserInfo?: UserCard
+  passiveAppealUserInfo?: UserCard
+}
+
+export interface AppealMessage {
+  messageId?: Id
+  createTime?: ServerTime
+  sendUserId?: Id
+  sendUserInfo?: UserCard
+  message?: string
+  images?: string
+  messageType?: string
+}
+
+export interface AppealMessageQuery extends PageQuery {
+  appealId: Id
+  lasttimestamp: number | string
+}
+
+export interface AppealMessageBody {
+  message?: string
+  messageType: string
+  images: string
+  appealId: Id
+}

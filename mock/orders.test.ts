@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { setOrderCharge, type OrderPayment } from './orders'
+
+const TOKENS = { client: 'demo-token-client', renderer: 'demo-token-renderer', studio: 'demo-token-studio', enterprise: 'demo-token-enterprise' }
+type Who = keyof typeof TOKENS | 'nobody'
+
+interface Reply {
+  code: number
+  msg: string
+  data: any // eslint-disable-line @typescript-eslint/no-explicit-any
+  success?: boolean
+}
+
+async function call(who: Who, path: string, body?: unknown): Promise<Reply> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (who !== 'nobody') headers.token = TOKENS[who]
+  const response = await fetch(`http://127.0.0.1/mervoApi${path}`, {
+    method: 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await response.json()) as Reply
+}
+
+const detail = async (who: Who, id: number) => (await call(who, '/api/order/orderDetail', { id })).data
+
+afterEach(() => setOrderCharge())
+
+describe('the demo order store', () => {
+  it('walks an order from publishing to evaluation, refusing outsiders and wrong states', async () => {
+    const payments: OrderPayment[] = []
+    setOrderCharge((payment) => {
+      payments.push(payment)
+      payment.apply()
+      return { ok: true }
+    })
+
+    const published = await call('client', '/api/order/orderRelease', {
+      ifHighend: '1', worksTypeId: 101, title: '室内-住宅-书房效果图-2张', amount: '1000', drawingNum: '2', deliverTime: '2027-02-01 10:00:00',
+      customerId: '', nickname: '', content: '书房两个角度', sourceMaterial: '', payType: 7, payPwd: '123456',
+    })
+    expect(published).toMatchObject({ code: 200, success: true })
+    const id = published.data.orderId as number
+    let order = await detail('client', id)
+    expect(order).toMatchObject({ status: 1, firstStatus: 2, amount: 1000 })
+    expect(payments.at(-1)).toMatchObject({ purpose: 'publish', amountCents: 30000, payType: 7 })
+
+    // An open order is shown to anyone; renderers apply, a client cannot.
+    expect((await call('nobody', '/api/order/orderDetail', { id })).code).toBe(200)
+    expect(await call('client', '/api/order/storeOrderReceiving', { id })).toMatchObject({ code: 500, msg: '只有表现师可以接单' })
+    expect((await call('renderer', '/api/order/storeOrderReceiving', { id })).code).toBe(200)
+    expect((await call('studio', '/api/order/storeOrderReceiving', { id })).code).toBe(200)
+    const marker = (await detail('client', id)).recentlyReceiveStr
+    expect((await call('client', '/api/order/isNeedGetOrderDetail', { orderId: id, date: marker })).data).toBe(false)
+
+    // Final payment before anyone is confirmed is a wrong state.
+    expect(await call('client', '/api/order/receiveDrawingsAndPay', { orderId: id, isAgree: 2, payType: 7 })).toMatchObject({ code: 500, msg: '订单不在进行中' })
+    // The enterprise is no party of this order.
+    expect(await call('enterprise', '/api/order/confirmStore', { orderId: id, storeId: 20001 })).toMatchObject({ code: 500, msg: '您不是该订单的参与方，无权操作' })
+    expect((await call('client', '/api/order/confirmStore', { orderId: id, storeId: 20001 })).code).toBe(200)
+    order = await detail('client', id)
+    expect(order).toMatchObject({ status: 2, storeInfo: { userId: 20001 } })
+    expect(order.orderReceivingList).toHaveLength(1)
+    expect((await call('client', '/api/order/isNeedGetOrderDetail', { orderId: id, date: marker })).data).toBe(true)
+    // The renderer who was not chosen no longer sees the order.
+    expect((await call('studio', '/api/order/orderDetail', { id })).code).toBe(500)
+
+    // A renderer's raise: the client pays the deposit difference when agreeing.
+    expect((await call('renderer', '/api/order/orderAdjustPrice', { orderId: id, amount: '1200', remark: '加一张' })).code).toBe(200)
+    order = await detail('client', id)
+    expect(order).toMatchObject({ changeStatus: 1, changeAmount: 1200, changeUserType: 2, depositAmount: -60 })
+    expect(await call('renderer', '/api/order/orderAdjustPriceConfirm', { id })).toMatchObject({ code: 500, msg: '请等待对方处理调价申请' })
+    expect((await call('client', '/api/order/orderAdjustPriceConfirm', { id, payType: 7, payPwd: '123456' })).success).toBe(true)
+    expect(payments.at(-1)).toMatchObject({ purpose: 'confirmUpdatePrice', amountCents: 6000 })
+    expect(await detail('client', id)).toMatchObject({ amount: 1200, changeStatus: 0 })
+
+    expect((await call('client', '/api/order/receiveDrawingsAndPay', { orderId: id, isAgree: 2, payType: 8 })).success).toBe(true)
+    expect(payments.at(-1)).toMatchObject({ purpose: 'receivingDrawing', amountCents: 84000, payType: 8 })
+    expect((await detail('client', id)).status).toBe(3)
+
+    const drawings = { orderId: String(id), coverImage: 'https://img.example.com/a.webp', images: 'https://img.example.com/a.webp', orderPanoramaList: [] }
+    expect(await call('client', '/api/order/sampleImagesUpload', drawings)).toMatchObject({ code: 500, msg: '只有接单表现师可以上传大图' })
+    expect((await call('renderer', '/api/order/sampleImagesUpload', drawings)).code).toBe(200)
+    expect((await detail('renderer', id)).status).toBe(4)
+
+    const stars = { orderId: id, qualityStar: 5, efficiencyStar: 4, serviceStar: 5 }
+    expect((await call('client', '/api/order/evaluateCountStar', stars)).data).toBe(4.7)
+    expect((await call('client', '/api/order/evaluate', stars)).code).toBe(200)
+    order = await detail('client', id)
+    expect(order).toMatchObject({ status: 5, customerOrderEvaluate: { star: 4.7 } })
+    expect(await call('client', '/api/order/evaluate', stars)).toMatchObject({ code: 500, msg: '该订单当前不可评价' })
+  })
+
+  it('a refused charge leaves the order as it was', async () => {
+    setOrderCharge(() => ({ ok: false, msg: '余额不足' }))
+    expect(await call('client', '/api/order/customerPay', { orderId: 1001, payType: 7, payPwd: '123456' })).toMatchObject({ code: 500, msg: '余额不足' })
+    expect((await detail('client', 1001)).firstStatus).toBe(1)
+  })
+
+  it('a quick pay moves the order only when the wallet applies it', async () => {
+    let later: (() => void) | undefined
+    setOrderCharge((payment) => {
+      later = payment.apply
+      return { ok: true, data: { resp_data: { counter_url: 'https://pay.example.com/c/1', out_order_no: 'Q1' } } }
+    })
+    const paid = await call('client', '/api/order/customerPay', { orderId: 1001, payType: 8 })
+    expect(paid).toMatchObject({ success: true, data: { resp_data: { out_order_no: 'Q1' } } })
+    expect((await detail('client', 1001)).firstStatus).toBe(1)
+    later!()
+    expect((await detail('client', 1001)).firstStatus).toBe(2)
+  })
+
+  it('lists the viewer orders by status, keyword, period and the other party', async () => {
+    const rows = async (who: Who, query: Record<string, unknown>) =>
+      ((await call(who, '/api/order/orderPage', { status: '', keyword: '', beginTime: '', endTime: '', pageNo: 1, pageSize: 50, ...query })).data.rows as Array<{ id: number }>).map((r) => r.id)
+    expect(await rows('client', { status: '0' })).toEqual([1001])
+    expect((await rows('client', { status: '2' })).sort()).toEqual([1002, 1003, 1005, 1006])
+    expect(await rows('client', { keyword: '别墅外观' })).toEqual([1002])
+    expect(await rows('client', { keyword: '光年' })).toEqual(expect.arrayContaining([1006, 1009]))
+    expect(await rows('client', { keyword: '1003' })).toEqual([1003])
+    expect(await rows('client', { beginTime: Date.now() + 86_400_000 })).toEqual([])
+    expect(await rows('studio', { isEachOther: true, otherUserId: '10001' })).toEqual(expect.arrayContaining([1006, 1009]))
+    expect(await rows('studio', { isEachOther: true, otherUserId: '10001' })).not.toContain(1002)
+    expect((await call('nobody', '/api/order/orderPage', { pageNo: 1, pageSize: 10 })).code).toBe(401)
+    const strip = (await call('renderer', '/api/order/orderData')).data
+    expect(strip.orderNum).toBeGreaterThan(0)
+  })
+
+  it('the pay page seed: deposit unpaid, final amount due, a raise asked by the renderer', async () => {
+    expect(await detail('client', 1001)).toMatchObject({ title: expect.stringContaining('客厅效果图'), amount: 500, firstStatus: 1 })
+    expect(await detail('client', 1002)).toMatchObject({ title: expect.stringContaining('别墅外观鸟瞰图'), status: 2, changeStatus: 0 })
+    expect(await detail('client', 1003)).toMatchObject({ title: expect.stringContaining('办公室前台效果图'), changeStatus: 1, changeUserType: 2, changeAmount: 1500 })
+    expect((await call('client', '/api/order/calculateFinalAmount/1002')).data).toEqual({ price: 1820, maxGivePrice: 0 })
+    expect((await call('client', '/api/order/orderAdjustPricePayCount', { orderId: 1003, amount: 1500 })).data.price).toBe(90)
+  })
+})
