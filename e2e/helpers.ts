@@ -156,3 +156,24 @@ export function watchCalls(page: Page): SeenCall[] {
 
 /** The recorded calls of one path. */
 export const callsTo = (seen: SeenCall[], path: string) => seen.filter((call) => call.path === path)
+
+// --- security and settings ---
+
+/** The raw bodies of the requests to one path below "/mervoApi", from now on (bare texts stay texts). */
+export function rawBodies(page: Page, path: string): string[] {
+  const bodies: string[] = []
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname === `/mervoApi${path}`) bodies.push(request.postData() ?? '')
+  })
+  return bodies
+}
+
+/** Opens the settings page above the mine tab, as the mine tab's settings icon does. */
+export async function openSettings(page: Page, user: DemoUserName): Promise<void> {
+  await startSignedIn(page, user)
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
+  const result = await page.evaluate(() => (window as TestWindow).__vellora!.platform!.navigateTo('/pages-a/mine/setup/index'))
+  expect(result).toBe('navigateTo:ok')
+  await expect(page.getByText('注销账号')).toBeVisible()
+}
