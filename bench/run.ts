@@ -5,8 +5,9 @@
 //    page with its own build) into a temporary folder, and serves each on 127.0.0.1.
 // 2. Entry size: the entry script with the chunks it imports statically (what the HTML preloads), and the
 //    entry stylesheets, each gzip-compressed.
-// 3. Cold start in Chromium (375 x 812, touch, CPU slowed 4x, a fresh profile per run, 5 runs each,
-//    median). The measure is "first screen": the time the first frame is presented that shows the first
+// 3. Cold start in Chromium (375 x 812, touch, CPU slowed 4x, a fresh profile per run), paired: each pair is
+//    one app run and one baseline run back to back (in turn order), so that both see the same load of the
+//    machine; the figure is the median of the pair ratios, with their spread (quartiles, least and most). The measure is "first screen": the time the first frame is presented that shows the first
 //    page's content in #app with nothing over it, that is once the static splash of index.html has begun
 //    to close (the baseline has no splash). The browser's first-contentful-paint would time the splash,
 //    which paints at once, so it is printed for reference only.
@@ -31,7 +32,7 @@ import type { BenchFigure, BenchModule } from './types'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const BENCH_DIR = join(ROOT, 'bench')
-const RUNS = 5
+const PAIRS = 11
 const BUDGET_ENTRY_JS_KB = 100
 const BUDGET_FIRST_SCREEN_RATIO = 1.5
 // Port 9 (discard) refuses at once: the production app starts as it would with its server down.
@@ -222,6 +223,13 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
+/** First and third quartile (the medians of the lower and upper halves). */
+const quartiles = (values: number[]): [number, number] => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const half = Math.floor(sorted.length / 2)
+  return [median(sorted.slice(0, half)), median(sorted.slice(sorted.length - half))]
+}
+
 // ---- output ----
 
 interface Row extends BenchFigure {
@@ -273,32 +281,48 @@ async function main(): Promise<number> {
     servers.push(app, demo, baseline)
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true })
 
-    // One warm-up each (the OS file cache, Chromium's own start), then runs alternating app and baseline.
+    // One warm-up each (the OS file cache, Chromium's own start), then the pairs; every other pair starts with
+    // the baseline, so that neither side always runs second.
     await coldStart(browser, app.url)
     await coldStart(browser, baseline.url)
     const appRuns: StartTiming[] = []
     const baselineRuns: StartTiming[] = []
-    for (let run = 0; run < RUNS; run++) {
-      appRuns.push(await coldStart(browser, app.url))
-      baselineRuns.push(await coldStart(browser, baseline.url))
+    const ratios: number[] = []
+    for (let pair = 0; pair < PAIRS; pair++) {
+      let appRun: StartTiming
+      let baselineRun: StartTiming
+      if (pair % 2 === 0) {
+        appRun = await coldStart(browser, app.url)
+        baselineRun = await coldStart(browser, baseline.url)
+      } else {
+        baselineRun = await coldStart(browser, baseline.url)
+        appRun = await coldStart(browser, app.url)
+      }
+      appRuns.push(appRun)
+      baselineRuns.push(baselineRun)
+      ratios.push(appRun.firstScreen / baselineRun.firstScreen)
     }
     const appFirst = median(appRuns.map((run) => run.firstScreen))
     const baselineFirst = median(baselineRuns.map((run) => run.firstScreen))
-    const ratio = appFirst / baselineFirst
+    const ratio = median(ratios)
+    const [q1, q3] = quartiles(ratios)
     const medianOf = (runs: StartTiming[], key: 'fcp' | 'entryLoaded' | 'contentInPlace') => {
       const values = runs.map((run) => run[key]).filter((value): value is number => value !== null)
       return values.length ? ms(median(values)) : 'n/a'
     }
     const fcpOf = (runs: StartTiming[]) => medianOf(runs, 'fcp')
-    printRows(`Cold start, first screen (Chromium 375 x 812, touch, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`, [
-      { name: 'app first screen', value: ms(appFirst) },
-      { name: 'baseline first screen', value: ms(baselineFirst) },
+    printRows(`Cold start, first screen (Chromium 375 x 812, touch, CPU ${CPU_SLOWDOWN}x slower, ${PAIRS} pairs)`, [
       {
-        name: 'ratio app / baseline',
+        name: 'ratio app / baseline (median of the pair ratios)',
         value: ratio.toFixed(2),
         budget: `≤ ${BUDGET_FIRST_SCREEN_RATIO}`,
         over: ratio > BUDGET_FIRST_SCREEN_RATIO,
       },
+      { name: 'pair ratios, quartiles', value: `${q1.toFixed(2)}–${q3.toFixed(2)}` },
+      { name: 'pair ratios, least–most', value: `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}` },
+      { name: 'pair ratios', value: ratios.map((value) => value.toFixed(2)).join(' ') },
+      { name: 'app first screen (median)', value: ms(appFirst) },
+      { name: 'baseline first screen (median)', value: ms(baselineFirst) },
       { name: 'app first-contentful-paint (the splash)', value: fcpOf(appRuns) },
       { name: 'baseline first-contentful-paint', value: fcpOf(baselineRuns) },
       { name: 'app runs', value: appRuns.map((run) => Math.round(run.firstScreen)).join(' ') },

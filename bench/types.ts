@@ -10,6 +10,8 @@ export interface BenchFigure {
   name: string
   value: string
   budget?: string
+  /** Over its budget (printed as OVER or ok). */
+  over?: boolean
 }
 
 /** Each bench/*.bench.ts default-exports one of these; bench/run.ts runs them all and prints their figures. */

@@ -29,8 +29,9 @@ export type DemoUserName = keyof typeof DEMO_USERS
 /** The demo payment password of the seeded users that have one. */
 export const DEMO_PAY_PASSWORD = '123456'
 
-/** Starts the app signed in as a demo user (the stored sign-in of an earlier run). */
+/** Starts the app signed in as a demo user (the stored sign-in of a later run without advertisements). */
 export async function startSignedIn(page: Page, user: keyof typeof DEMO_USERS, path = '/'): Promise<void> {
+  await seedLaterRunWithoutAds(page)
   const { token, userType } = DEMO_USERS[user]
   await page.addInitScript(
     ([t, type]) => {
@@ -156,6 +157,22 @@ export function watchCalls(page: Page): SeenCall[] {
 
 /** The recorded calls of one path. */
 export const callsTo = (seen: SeenCall[], path: string) => seen.filter((call) => call.path === path)
+
+/**
+ * Makes the next start of the app a later run without advertisements: the guide page is behind it and the
+ * splash page has nothing to show, so a start at the root lands on the home tab at once.
+ */
+export async function seedLaterRunWithoutAds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const stored = JSON.parse(localStorage.getItem('config') ?? '{}') as Record<string, unknown>
+    if (stored.isLoadGuidePage === false && Array.isArray(stored.adImages) && stored.adImages.length === 0) return
+    localStorage.setItem('config', JSON.stringify({ ...stored, isLoadGuidePage: false, adImages: [] }))
+  })
+}
+
+/** The routes of the page stack, bottom first. */
+export const stackOf = (page: Page) =>
+  page.evaluate(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().map((p) => p.route) ?? [])
 
 // --- security and settings ---
 

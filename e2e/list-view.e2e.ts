@@ -43,18 +43,20 @@ test.describe('paged list view', () => {
     await expect(page.getByText('第1轮 · 第11条')).toHaveCount(0)
     expect(await requests(page)).toEqual([{ pageNo: 1, pageSize: 10 }])
 
-    await swipeToEnd(page)
-    await expect(page.getByText('加载中...')).toBeVisible()
-    await expect(page.getByText('第1轮 · 第11条')).toBeAttached()
-    expect((await requests(page))[1]).toEqual({ pageNo: 2, pageSize: 10 })
-
-    for (let i = 0; i < 4 && !(await page.getByText('没有更多了').isVisible()); i++) {
-      await swipeToEnd(page)
-      await page.waitForTimeout(400)
+    // Each page shows once its request has gone out and its first row is in the list.
+    for (const [pageNo, firstRow] of [
+      [2, 11],
+      [3, 21],
+      [4, 31],
+    ]) {
+      for (let i = 0; i < 6 && (await requests(page)).length < pageNo; i++) await swipeToEnd(page)
+      await expect.poll(async () => (await requests(page)).length).toBeGreaterThanOrEqual(pageNo)
+      await expect(page.getByText(`第1轮 · 第${firstRow}条`)).toBeAttached()
     }
+    await swipeToEnd(page)
     await expect(page.getByText('没有更多了')).toBeVisible()
     await expect(page.getByText('第1轮 · 第35条')).toBeVisible()
-    expect((await requests(page)).map((request) => request.pageNo)).toEqual([1, 2, 3, 4])
+    expect(await requests(page)).toEqual([1, 2, 3, 4].map((pageNo) => ({ pageNo, pageSize: 10 })))
   })
 
   test('pulling down at the top refreshes from page 1', async ({ page }) => {
@@ -71,7 +73,7 @@ test.describe('paged list view', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
 
-    await expect(page.locator('.van-pull-refresh__head').getByText('加载中...')).toBeVisible()
+    await expect.poll(async () => (await requests(page)).length).toBe(2)
     await expect(page.getByText('第2轮 · 第1条')).toBeVisible()
     await expect(page.getByText('第1轮 · 第1条')).toHaveCount(0)
     await expect(page.locator('.van-pull-refresh__head').getByText('加载中...')).toHaveCount(0)
@@ -169,5 +171,98 @@ test.describe('paged list view', () => {
     expect(run.mostCells).toBeLessThanOrEqual(40)
     await expect(page.getByText('第 1 行', { exact: true })).toBeVisible()
     expect((await requests(page)).map((request) => request.pageNo)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+  })
+
+  test('a waterfall puts each card in the shorter of its two columns', async ({ page }) => {
+    await page.goto(`${FIXTURE}?mode=waterfall`)
+    await expect(page.getByText('作品 1', { exact: true })).toBeVisible()
+    const columns = page.locator('.paged-list__column')
+    await expect(columns).toHaveCount(2)
+    await expect(page.locator('.paged-list__cell')).toHaveCount(10)
+    const layout = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.paged-list__column')].map((column) => ({
+        left: column.getBoundingClientRect().left,
+        height: column.getBoundingClientRect().height,
+        cards: [...column.querySelectorAll<HTMLElement>('[data-index]')].map((cell) => Number(cell.dataset.index)),
+      })),
+    )
+    const [left, right] = layout
+    expect(left!.cards[0]).toBe(0)
+    expect(right!.cards[0]).toBe(1)
+    expect(right!.left).toBeGreaterThan(left!.left + 100)
+    expect(left!.cards.length + right!.cards.length).toBe(10)
+    // Cards go to the shorter column, so the columns end within one card of each other.
+    expect(Math.abs(left!.height - right!.height)).toBeLessThan(280)
+  })
+
+  test('a virtual waterfall scrolls up through cards of mixed heights without a jump', async ({ page }) => {
+    test.setTimeout(60_000)
+    // Every card is estimated at 100 px; drawn they measure 155 to 275 px.
+    await page.goto(`${FIXTURE}?mode=waterfall&virtual&total=600&pageSize=100&guess=100`)
+    await expect(page.getByText('作品 1', { exact: true })).toBeVisible()
+
+    const run = await page.evaluate(async () => {
+      const scroller = document.querySelector<HTMLElement>('.paged-list__scroller')!
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      const cells = () => [...scroller.querySelectorAll<HTMLElement>('[data-index]')]
+      const lanesSeen = new Set<string>()
+      const lefts = new Map<string, number>()
+      for (const cell of cells()) {
+        lanesSeen.add(cell.dataset.lane!)
+        lefts.set(cell.dataset.lane!, cell.getBoundingClientRect().left)
+      }
+
+      for (let step = 0; step < 200 && !scroller.querySelector('[data-index="599"]'); step++) {
+        scroller.scrollTop += 15_000
+        await frame()
+        await frame()
+      }
+      const reachedEnd = scroller.querySelector('[data-index="599"]') !== null
+
+      // Up in short steps through cards never drawn: in each column, the card across the middle of the view
+      // moves by exactly the scrolled distance.
+      const jumps: { lane: string; moved: number }[] = []
+      let steps = 0
+      const upTo = scroller.scrollTop - 12_000
+      while (scroller.scrollTop > upTo && scroller.scrollTop > 0) {
+        const view = scroller.getBoundingClientRect()
+        const middle = view.top + view.height / 2
+        const anchors = new Map<string, { index: string; top: number }>()
+        for (const cell of cells()) {
+          const box = cell.getBoundingClientRect()
+          if (box.top <= middle && box.bottom > middle) anchors.set(cell.dataset.lane!, { index: cell.dataset.index!, top: box.top })
+        }
+        const before = scroller.scrollTop
+        scroller.scrollTop -= 240
+        const scrolled = before - scroller.scrollTop
+        steps++
+        for (let f = 0; f < 3; f++) {
+          await frame()
+          for (const [lane, anchor] of anchors) {
+            const cell = scroller.querySelector<HTMLElement>(`[data-index="${anchor.index}"]`)
+            const moved = cell ? cell.getBoundingClientRect().top - anchor.top : Number.NaN
+            if (!(Math.abs(moved - scrolled) <= 1)) jumps.push({ lane, moved })
+          }
+        }
+      }
+
+      for (let step = 0; step < 200 && scroller.scrollTop > 0; step++) {
+        scroller.scrollTop -= 15_000
+        await frame()
+        await frame()
+      }
+      await frame()
+      const top = (index: number) => scroller.querySelector(`[data-index="${index}"]`)?.getBoundingClientRect().top ?? null
+      return { lanes: [...lanesSeen].sort(), lefts: [...lefts.values()], reachedEnd, jumps, steps, first: [top(0), top(1)] }
+    })
+
+    expect(run.lanes).toEqual(['0', '1'])
+    expect(Math.abs(run.lefts[0]! - run.lefts[1]!)).toBeGreaterThan(100)
+    expect(run.reachedEnd).toBe(true)
+    expect(run.steps).toBeGreaterThan(40)
+    expect(run.jumps).toEqual([])
+    // Back at the top both columns begin on the same line.
+    expect(run.first[0]).not.toBeNull()
+    expect(run.first[0]).toBe(run.first[1])
   })
 })

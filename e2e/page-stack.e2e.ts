@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
+import { seedLaterRunWithoutAds, stackOf } from './helpers'
 
 interface PlatformHandle {
   navigateTo(url: string): Promise<string>
@@ -15,9 +16,12 @@ type TestWindow = Window & {
   keepPage?: boolean
 }
 
+/** Opens the app at `hash`, or at the root on a later run without advertisements, which lands on the home tab. */
 async function open(page: Page, hash = ''): Promise<void> {
+  if (!hash) await seedLaterRunWithoutAds(page)
   await page.goto(`/${hash}`)
-  await page.waitForFunction(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().length)
+  if (hash) await page.waitForFunction(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().length)
+  else await expect.poll(() => stackOf(page)).toEqual(['pages/index/index'])
 }
 
 const stack = (page: Page) => page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().map((p) => p.route))
@@ -111,10 +115,11 @@ test('a deep link opens that page alone on the stack', async ({ page }) => {
   await expect(heading(page, '首页')).toBeVisible()
 })
 
-test('an unknown hash falls back to the home tab', async ({ page }) => {
-  await open(page, '#/pages/nowhere/index?x=1')
+test('an unknown hash starts as the root does: on a later run without advertisements, the home tab', async ({ page }) => {
+  await seedLaterRunWithoutAds(page)
+  await page.goto('/#/pages/nowhere/index?x=1')
   await expect(heading(page, '首页')).toBeVisible()
-  expect(await stack(page)).toEqual(['pages/index/index'])
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/index/index')
 })
 

@@ -39,8 +39,12 @@ test.describe('settings', () => {
     await expect(row(page, '银行卡管理')).toHaveCount(0)
     await expect(row(page, '登录密码')).toContainText('修改')
     await expect(row(page, '支付密码')).toContainText('修改')
-    // The demo server announces a newer release than the installed one.
-    await expect(row(page, '版本号')).toContainText('有新版本')
+    // The demo server announces the installed release: no badge, and the version page says so.
+    await expect(row(page, '版本号')).toContainText('1.0.0')
+    await expect(row(page, '版本号')).not.toContainText('有新版本')
+    await row(page, '版本号').tap()
+    await expect(page.getByText('当前已是最新版本')).toBeVisible()
+    await expect(page.getByRole('button', { name: '立即更新' })).toHaveCount(0)
   })
 
   test('a renderer without a payment password is offered to set one before the bank card', async ({ page }) => {

@@ -33,7 +33,7 @@ test('a call refused with 401 signs the user out and asks for the login-way page
       JSON.stringify({ shoppingCartList: { effective: [{ id: 9001, goodsName: '手绘马克笔套装', integral: 1200, quantity: 1, selected: true }], invalid: [] } }),
     )
   })
-  await page.goto('/')
+  await page.goto('/#/pages/index/index')
   await page.waitForFunction(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().length)
   await page.getByRole('tab', { name: '我的' }).tap()
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')

@@ -48,7 +48,7 @@ test('a local demo page shows inside the frame and cannot reach the app', async 
 })
 
 test('opened from a page, the web view shows a dark back arrow over the page and goes back with it', async ({ page }) => {
-  await page.goto('/')
+  await page.goto('/#/pages/index/index')
   await page.waitForFunction(() => {
     const handle = (window as Window & { __vellora?: { platform?: { getCurrentPages(): unknown[] } } }).__vellora
     return handle?.platform?.getCurrentPages().length

@@ -1,7 +1,10 @@
 // Starts the demo backend in the browser as a service worker.
 import { setupWorker } from 'msw/browser'
+import { exposeTestHandle } from '../src/platform/test-handle'
+import { db } from './db'
 import { handlers } from './handlers'
 import { listenToDemoCashier } from './cashier-bridge'
+import { onlineTable } from './start'
 
 export async function startDemoBackend(): Promise<void> {
   listenToDemoCashier()
@@ -11,3 +14,10 @@ export async function startDemoBackend(): Promise<void> {
     quiet: true,
   })
 }
+
+// Browser tests read and steer the demo's state through window.__vellora.demo.
+exposeTestHandle('demo', {
+  reset: () => db.reset(),
+  online: () => ({ ...onlineTable() }),
+  setOnlineDown: (down: boolean) => void (onlineTable().down = down),
+})

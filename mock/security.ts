@@ -110,11 +110,3 @@ export function cancelAccount(user: DemoUser): Outcome {
   return OK
 }
 
-/** The release the server announces; tests may change it. */
-export const versionRecord = () =>
-  db.table('appVersion', () => ({
-    version: '1.2.0',
-    content: '1. 支付密码与登录密码修改体验优化\n2. 换绑手机号改为两步验证\n3. 修复若干已知问题',
-    url: '/static/demo/vellora-1.2.0.apk',
-    isForce: 2,
-  }))

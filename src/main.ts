@@ -29,16 +29,22 @@ async function bootstrap(): Promise<void> {
     // Browser tests drive the demo and test builds through window.__vellora; a production build exposes nothing.
     testHandles: import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test',
   })
-  const firstPage = preloadFirstPage()
+  // The launch needs the stores and the API table before the first page: it chooses that page from the
+  // stored first-run flag and sends the first heartbeat at once.
+  // Should its chunk not come, the platform still opens the entry page and closes the splash screen.
+  const launchModule = import('./launch').catch((error: unknown) => void console.error('[main.ts]', 'launch not loaded', error))
   // The demo backend is part of the demo build only; a production build drops this branch.
   if (import.meta.env.MODE === 'demo') {
     const { startDemoBackend } = await import('../mock/browser')
     await Promise.all([startDemoBackend(), exposeServiceHandles()])
   }
   installServices(app)
-  // Mounted once the first page's chunk is here (index.html has it fetched with the entry), the host and
-  // the first page render in one go. The wait cannot fail: a chunk that did not come shows when the page
-  // opens, with the offer to try again.
+  const launch = await launchModule
+  launch?.installLaunch()
+  const firstPage = preloadFirstPage(launch?.rootPageOfLaunch())
+  // Mounted once the first page's chunk is here, the host and the first page render in one go. The wait
+  // cannot fail: a chunk that did not come shows when the page opens, with the offer to try again. The
+  // platform launches the app once it is mounted.
   await firstPage
   app.mount('#app')
 }

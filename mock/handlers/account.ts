@@ -1,5 +1,5 @@
-// The signed-in user's account record and the splash page's advertisements.
-import { db, loginPasswords, type DemoUser } from '../db'
+// The signed-in user's account record.
+import { loginPasswords, type DemoUser } from '../db'
 import { ok, post, userOf } from '../envelope'
 import { demoPicture } from './demo-pictures'
 import { accountFieldsOf, accountPatchOf } from '../wallet'
@@ -93,14 +93,6 @@ function accountOf(user: DemoUser): DemoAccount {
   }
 }
 
-/** The advertisements of the splash page; tests may replace the list. */
-export const adImagesTable = () =>
-  db.table('adImages', () => [
-    { id: 301, type: 1, image: demoPicture('ad', '春季设计周 · 效果图大赛'), content: '' },
-    { id: 302, type: 6, image: demoPicture('ad', '平台新规：对图时间更透明'), content: '501' },
-    { id: 303, type: 3, image: demoPicture('ad', '优秀表现师 陈表现'), content: '', userInfo: { userId: 20001, userType: 2 } },
-  ])
-
 export const handlers = [
   post(
     '/api/info',
@@ -110,5 +102,4 @@ export const handlers = [
     },
     { auth: true },
   ),
-  post('/api/user/advertisingImages', () => ok(adImagesTable())),
 ]

@@ -1,4 +1,4 @@
-// Passwords, the bound phone, sign-out, account cancellation and the announced release.
+// Passwords, the bound phone, sign-out and account cancellation.
 import { bodyOf, ok, post, refuse, userOf } from '../envelope'
 import * as security from '../security'
 import type { Outcome } from '../security'
@@ -30,6 +30,5 @@ export const handlers = [
   withRecord('/api/checkOldMobile', security.checkOldMobile),
   withRecord('/api/changeBindingMobile', security.changeBindingMobile),
   post('/api/logout', () => ok(null, '退出成功'), { auth: true }),
-  post('/api/appVersion/isUpgrade/1', () => ok(security.versionRecord())),
   post('/api/cancellation', ({ request }) => answer(security.cancelAccount(userOf(request)!)), { auth: true }),
 ]

@@ -53,6 +53,8 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['isUpgrade', () => api.isUpgrade('1'), '/api/appVersion/isUpgrade/1', ''],
   ['getCosSign', () => api.getCosSign(encodeURIComponent('app/work/1w_3&h_4.png')), '/api/cos/sign?name=app%2Fwork%2F1w_3%26h_4.png', ''],
   ['getAdvertisingImages', () => api.getAdvertisingImages(), '/api/user/advertisingImages', ''],
+  ['sendOnline', () => api.sendOnline(), '/api/online/online', ''],
+  ['getAdvertisingImagesDetail', () => api.getAdvertisingImagesDetail({ id: 15 }), '/api/user/advertisingImagesDetail', '{"id":15}'],
   ['getBannerList', () => api.getBannerList('1'), '/api/banner/bannerList', '1'],
   ['getMessageCenter', () => api.getMessageCenter(), '/api/message/messageCenter', ''],
   ['getStorePage', () => api.getStorePage({ ...page, isWorkingDrawing: '1' }), '/api/user/storePage', '{"pageNo":1,"pageSize":10,"isWorkingDrawing":"1"}'],

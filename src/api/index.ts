@@ -260,3 +260,8 @@ export const getAppealDetail = (body: IdBody) => post<AppealRecord>('/api/appeal
 export const getAppealMessagePage = (body: AppealMessageQuery) => post<PageResult<AppealMessage>>('/api/appeal/appealMessagePage', body)
 export const sendAppealMessage = (body: AppealMessageBody) => post<Ack>('/api/appeal/sendMessage', body)
 export const cancelOrderAppeal = (body: IdBody) => post<Ack>('/api/order/cancelOrderAppeal', body)
+// start-up: the online heartbeat and an advertisement's detail
+import type { AdDetail } from './types'
+/** Sent without a body; only whether a reply came matters. */
+export const sendOnline = () => post<Ack>('/api/online/online')
+export const getAdvertisingImagesDetail = (body: IdBody) => post<AdDetail>('/api/user/advertisingImagesDetail', body)

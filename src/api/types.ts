@@ -972,3 +972,10 @@ export interface AppealMessageBody {
   images: string
   appealId: Id
 }
+
+/** One advertisement's detail page ("/api/user/advertisingImagesDetail"). */
+export interface AdDetail {
+  title?: string
+  /** Rich text in HTML. */
+  content?: string
+}

@@ -103,12 +103,12 @@ let launched = false
 let firstPage: ParsedPageUrl | null = null
 
 /**
- * Starts fetching the chunk of the page the launch will open (the one the hash names, else the entry
- * page), so that it arrives while the app is still being set up instead of after. Settles once it is
- * here or has failed; a launch hook that opens another page costs only this one early fetch.
+ * Starts fetching the chunk of the page the launch will open (the one the hash names, else `rootPage`
+ * when the app says which page a start at the root opens, else the entry page), so that it arrives while
+ * the app is still being set up instead of after. Settles once it is here or has failed.
  */
-export function preloadFirstPage(): Promise<void> {
-  return preloadPage((pageOfHash(location.hash) ?? entryPage()).path)
+export function preloadFirstPage(rootPage?: string): Promise<void> {
+  return preloadPage(pageOfHash(location.hash)?.path ?? rootPage ?? entryPage().path)
 }
 
 /** The entry route when its page file exists, else the home page. */
@@ -146,7 +146,8 @@ export async function launchPlatform(): Promise<void> {
     if (topPage()) return
   }
   const result = await openFirstPage(firstPage)
-  // Until a launch hook takes over the splash screen, the first page closes it.
+  // An app with launch hooks closes the splash screen itself; without any, the first page closes it.
+  // A first page that could not open never leaves the app behind the splash screen.
   if (!hasAppLaunchHooks() && result.errMsg.endsWith(':ok')) closeSplashscreen()
   if (launchFailed.value) closeSplashscreen()
 }

@@ -75,6 +75,33 @@ describe('paged list view', () => {
     if (text) expect(wrapper.text()).toContain(text)
   })
 
+  it.each([
+    ['a full page marked as the last', 10, true, ['noMore']],
+    ['a short page marked as not the last', 3, false, []],
+  ])('takes the exposed completeByNoMore with %s for the open request', async (_, count, flag, states) => {
+    const { wrapper, list } = mountList()
+    list.completeByNoMore(rowsOf(1, count), flag)
+    await nextTick()
+    expect(wrapper.findAll('.cell')).toHaveLength(count)
+    expect(stateOf(wrapper)).toEqual(states)
+    expect(list.pageNo).toBe(1)
+  })
+
+  it('answers the refresh through the exposed complete when it comes before the pending page 2', async () => {
+    const { wrapper, requests, list } = mountList()
+    list.complete(rowsOf(1, 10))
+    await nextTick()
+    const scroller = wrapper.get('.paged-list__scroller').element as HTMLElement
+    Object.defineProperties(scroller, { clientHeight: { value: 600 }, scrollHeight: { value: 700 } })
+    await wrapper.get('.paged-list__scroller').trigger('scroll')
+    expect(requests.map((request) => request.pageNo)).toEqual([1, 2])
+    list.reload()
+    list.complete(rowsOf(101, 10))
+    list.complete(rowsOf(11, 10)) // the old page 2, late
+    await nextTick()
+    expect(wrapper.findAll('.cell').map((cell) => cell.text())).toEqual(rowsOf(101, 10).map((row) => row.name))
+  })
+
   it('shows the page its own empty slot', async () => {
     const { wrapper, last } = mountList({}, { empty: () => h('div', '还没有订单') })
     last().complete([])

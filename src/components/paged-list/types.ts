@@ -44,7 +44,10 @@ export interface PagedListExpose<T = unknown> {
   reload(): void
   /** Load the pages shown again in one request from page 1, keeping the scroll position. */
   refresh(): void
-  /** Answer the oldest open request (or, with none open, show the rows as a fresh page 1). */
+  /**
+   * Answer the newest open request. An answer while only superseded requests are out is theirs and dropped;
+   * with nothing out at all, the rows show as a fresh page 1.
+   */
   complete(rows: T[] | false): void
   completeByNoMore(rows: T[], noMore: boolean): void
   scrollToTop(): void

@@ -134,16 +134,73 @@ describe('usePaging', () => {
     expect(paging.pageNo.value).toBe(1)
   })
 
-  it('matches answers given through the exposed methods to requests in the order asked', () => {
-    const { rows, paging } = eventPaging()
-    paging.reload()
-    paging.complete(rowsOf(1, 10))
-    paging.loadMore()
-    paging.reload()
-    paging.complete(rowsOf(11, 10)) // answers the superseded page 2: dropped
-    paging.complete(rowsOf(201, 5)) // answers the reload
-    expect(ids(rows.value)).toEqual(ids(rowsOf(201, 5)))
-    expect(paging.noMore.value).toBe(true)
+  describe('answers through the exposed methods', () => {
+    /** Page 1 shown, page 2 asked for and still out, then the user pulls to refresh. */
+    function refreshWhilePage2IsOut() {
+      const setup = eventPaging()
+      setup.paging.reload()
+      setup.paging.complete(rowsOf(1, 10))
+      setup.paging.loadMore()
+      setup.paging.reload('pull')
+      return setup
+    }
+
+    it('give a refresh answered before the pending page 2 to the refresh, and drop page 2 after it', () => {
+      const { rows, paging } = refreshWhilePage2IsOut()
+      paging.complete(rowsOf(101, 10)) // the refresh's reply comes first
+      expect(ids(rows.value)).toEqual(ids(rowsOf(101, 10)))
+      expect(paging.pageNo.value).toBe(1)
+      expect(paging.loading.value).toBeNull()
+      paging.complete(rowsOf(11, 10)) // the old page 2, late: dropped, not appended or shown as page 1
+      expect(ids(rows.value)).toEqual(ids(rowsOf(101, 10)))
+      expect(paging.pageNo.value).toBe(1)
+      // Nothing is out any more: the next answer is the page's own first page.
+      paging.completeByNoMore(rowsOf(201, 2), true)
+      expect(ids(rows.value)).toEqual([201, 202])
+      expect(paging.noMore.value).toBe(true)
+    })
+
+    it('drop a superseded page 2 that comes after the refresh, also as a failure', () => {
+      const { rows, paging } = refreshWhilePage2IsOut()
+      paging.completeByNoMore(rowsOf(101, 10), false)
+      paging.complete(false) // page 2 failed, late
+      expect(paging.failed.value).toBeNull()
+      expect(paging.loadMore()).toBe(true)
+      expect(ids(rows.value)).toEqual(ids(rowsOf(101, 10)))
+    })
+
+    it('keep a superseded late answer from taking the next page 2', () => {
+      const { rows, paging, last } = refreshWhilePage2IsOut()
+      paging.complete(rowsOf(101, 10))
+      paging.loadMore() // the new page 2
+      const page2 = last()
+      expect(page2).toMatchObject({ pageNo: 2 })
+      paging.complete(rowsOf(301, 10)) // newest open is the new page 2
+      expect(ids(rows.value)).toEqual([...ids(rowsOf(101, 10)), ...ids(rowsOf(301, 10))])
+      expect(paging.pageNo.value).toBe(2)
+    })
+
+    it.each([
+      ['a full page marked as the last', 10, true, true],
+      ['a short page marked as not the last', 3, false, false],
+      ['a full page not marked', 10, false, false],
+      ['a short page marked', 3, true, true],
+    ])('completeByNoMore with %s keeps its flag for an open request', (_, count, flag, expected) => {
+      const { paging } = eventPaging()
+      paging.reload()
+      paging.completeByNoMore(rowsOf(1, count), flag)
+      expect(paging.noMore.value).toBe(expected)
+      expect(paging.loadMore()).toBe(!expected)
+    })
+
+    it.each([
+      [true, true],
+      [false, false],
+    ])('completeByNoMore(rows, %s) with nothing out keeps its flag too', (flag, expected) => {
+      const { paging } = eventPaging()
+      paging.completeByNoMore(rowsOf(1, 10), flag)
+      expect(paging.noMore.value).toBe(expected)
+    })
   })
 
   it('answers the exact request through its own handle, whatever the order', () => {

@@ -75,6 +75,9 @@ export function usePaging<T>(options: UsePagingOptions<T>): UsePaging<T> {
   let generation = 0
   let current: OpenRequest<T> | null = null
   const open: OpenRequest<T>[] = []
+  // Requests of an older generation still waiting for an answer: a page that answers through the exposed
+  // methods may still send theirs, which must then be dropped rather than taken for a newer request's.
+  const stale: OpenRequest<T>[] = []
   let disposed = false
 
   function apply(kind: RequestKind, firstPage: boolean, page: number, outcome: PageRows<T>): void {
@@ -92,7 +95,10 @@ export function usePaging<T>(options: UsePagingOptions<T>): UsePaging<T> {
   function settle(request: OpenRequest<T>, outcome: Outcome<T>): void {
     if (request.settled || disposed) return
     request.settled = true
-    open.splice(open.indexOf(request), 1)
+    const at = open.indexOf(request)
+    if (at >= 0) open.splice(at, 1)
+    const staleAt = stale.indexOf(request)
+    if (staleAt >= 0) stale.splice(staleAt, 1)
     if (request.generation !== generation) {
       console.log('[paged-list/use-paging.ts]', 'dropped a late answer for page', request.pageNo)
       return
@@ -111,7 +117,10 @@ export function usePaging<T>(options: UsePagingOptions<T>): UsePaging<T> {
 
   function start(kind: RequestKind, page: number, pageSize: number, pages: number, newGeneration: boolean): void {
     if (disposed) return
-    if (newGeneration) generation++
+    if (newGeneration) {
+      generation++
+      stale.push(...open.splice(0))
+    }
     const request: OpenRequest<T> = {
       generation,
       kind,
@@ -177,6 +186,7 @@ export function usePaging<T>(options: UsePagingOptions<T>): UsePaging<T> {
   // An answer that no request waits for: the page loaded a first page on its own.
   function unsolicited(outcome: Outcome<T>): void {
     generation++
+    stale.push(...open.splice(0))
     current = null
     loading.value = null
     if (outcome === FAILED) {
@@ -188,22 +198,38 @@ export function usePaging<T>(options: UsePagingOptions<T>): UsePaging<T> {
     apply('reload', true, 1, outcome)
   }
 
-  // Answers through the exposed methods are matched to open requests in the order they were asked.
+  // An answer through the exposed methods goes to the newest open request. With none open, it is the late
+  // answer of a superseded request when one is still out (dropped), else a page loaded by the page itself.
+  function answer(byHandle: (handle: PageRequest<T>) => void, outcome: () => Outcome<T>): void {
+    const newest = open[open.length - 1]
+    if (newest) return byHandle(newest.handle)
+    const late = stale.shift()
+    if (late) {
+      late.settled = true
+      console.log('[paged-list/use-paging.ts]', 'dropped a late answer for page', late.pageNo)
+      return
+    }
+    unsolicited(outcome())
+  }
+
   function complete(rows: T[] | false): void {
-    const oldest = open[0]
-    if (oldest) oldest.handle.complete(rows)
-    else unsolicited(rows === false ? FAILED : outcomeOf(rows, options.pageSize()))
+    answer(
+      (handle) => handle.complete(rows),
+      () => (rows === false ? FAILED : outcomeOf(rows, options.pageSize())),
+    )
   }
 
   function completeByNoMore(rows: T[], flag: boolean): void {
-    const oldest = open[0]
-    if (oldest) oldest.handle.completeByNoMore(rows, flag)
-    else unsolicited(Array.isArray(rows) ? { rows, noMore: Boolean(flag) } : FAILED)
+    answer(
+      (handle) => handle.completeByNoMore(rows, flag),
+      () => (Array.isArray(rows) ? { rows, noMore: Boolean(flag) } : FAILED),
+    )
   }
 
   function dispose(): void {
     disposed = true
     open.length = 0
+    stale.length = 0
     current = null
   }
 

@@ -106,10 +106,20 @@ describe('month-range-picker', () => {
     expect(field(wrapper, 'start').text()).toBe('2023-01')
   })
 
-  it('takes a tap on a wheel row as turning the wheel, not as a tap elsewhere', async () => {
+  it('takes a tap on a wheel row as a tap elsewhere: both fields unfocused, the wheel moves and fills neither', async () => {
     const wrapper = await openPicker()
-    await tap(wrapper, '.van-picker-column__item')
+    const before = wheel(wrapper)
+    await tap(wrapper, '.van-picker-column__item') // the first year, 1925
+    expect(focused(wrapper)).toEqual([])
+    await turn(wrapper, 1, 0)
+    expect(wheel(wrapper)).not.toBe(before)
+    expect(field(wrapper, 'start').text()).toBe('请选择开始时间')
+    expect(field(wrapper, 'end').text()).toBe('请选择截止时间')
+    // A tap on a field focuses it again, and the wheel then fills it.
+    await tap(wrapper, '[data-field="start"]')
     expect(focused(wrapper)).toEqual(['start'])
+    await turn(wrapper, 1, 1)
+    expect(field(wrapper, 'start').text()).toBe(wheel(wrapper))
   })
 
   it('keeps the month inside a shorter column when the year changes', async () => {
