@@ -1,6 +1,7 @@
-// Shared steps of the browser tests: sign in as a demo user, wait for the app, read the page stack, and
-// record the requests sent to the demo backend.
-import { expect, type Page, type Request, type Route } from '@playwright/test'
+// Shared steps of the browser tests: sign in as a demo user, open the app or a page, read the page stack
+// and stored state, reset the demo, read the captcha as a person would, and record the requests sent to
+// the demo backend.
+import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import { getResponse, type RequestHandler } from 'msw'
 
 export interface TestHandles {
@@ -11,23 +12,37 @@ export interface TestHandles {
     pressBack(): void
   }
   api: Record<string, (...args: unknown[]) => Promise<{ data?: unknown } | undefined>>
-  stores: { useUserStore(): { getUserInfo(): Promise<unknown> } }
+  stores: {
+    useUserStore(): { getUserInfo(): Promise<unknown>; secretKey: string; token: string; userType: unknown }
+    useConfigStore(): Record<string, unknown>
+  }
+  system: { overrideSystemInfo(partial: Record<string, unknown>): void }
+  outside: { installOutsideFake(name: string, impl: Record<string, unknown>): void }
+  demo: {
+    captchaText(key: string): string | undefined
+    smsRequests(): number
+    reset(): void
+    online(): Record<string, unknown>
+    setOnlineDown(down: boolean): void
+  }
 }
 
-type TestWindow = Window & { __vellora?: Partial<TestHandles> }
+export type TestWindow = Window & { __vellora?: Partial<TestHandles> }
 
-/** The demo users, by the token the demo backend gives them. */
+/** The demo users of the README, by the token the demo backend gives them. */
 export const DEMO_USERS = {
-  client: { token: 'demo-token-client', userType: 1, userId: 10001 },
-  renderer: { token: 'demo-token-renderer', userType: 2, userId: 20001 },
-  studio: { token: 'demo-token-studio', userType: 2, userId: 20002 },
-  enterprise: { token: 'demo-token-enterprise', userType: 4, userId: 40001 },
+  client: { mobile: '13800000001', token: 'demo-token-client', userType: 1, userId: 10001 },
+  renderer: { mobile: '13800000002', token: 'demo-token-renderer', userType: 2, userId: 20001 },
+  studio: { mobile: '13800000003', token: 'demo-token-studio', userType: 2, userId: 20002 },
+  enterprise: { mobile: '13800000004', token: 'demo-token-enterprise', userType: 4, userId: 40001 },
 } as const
 
 export type DemoUserName = keyof typeof DEMO_USERS
 
 /** The demo payment password of the seeded users that have one. */
 export const DEMO_PAY_PASSWORD = '123456'
+export const DEMO_SMS_CODE = '123456'
+export const DEMO_PASSWORD = 'vellora2024'
 
 /** Starts the app signed in as a demo user (the stored sign-in of a later run without advertisements). */
 export async function startSignedIn(page: Page, user: keyof typeof DEMO_USERS, path = '/'): Promise<void> {
@@ -110,12 +125,15 @@ export async function answerWithHandlers(route: Route, handlers: readonly Reques
 }
 
 /**
- * Starts every load of the page signed in as a demo user (the stored sign-in of an earlier run). The demo
- * backend lives in the page, so each load also starts from its seed.
+ * Starts the page signed in as a demo user (the stored sign-in of an earlier run), seeded once per test so
+ * that a sign-out or a reload later in the test keeps what the app stored. The demo backend lives in the
+ * page, so each load starts from its seed.
  */
 export async function signInAs(page: Page, name: DemoUserName): Promise<void> {
   const user = DEMO_USERS[name]
   await page.addInitScript((u) => {
+    if (sessionStorage.getItem('signed-in-seeded')) return
+    sessionStorage.setItem('signed-in-seeded', '1')
     localStorage.setItem(
       'user',
       JSON.stringify({ token: u.token, userType: u.userType, userInfo: { userInfo: { userId: u.userId, userType: u.userType } } }),
@@ -173,6 +191,61 @@ export async function seedLaterRunWithoutAds(page: Page): Promise<void> {
 /** The routes of the page stack, bottom first. */
 export const stackOf = (page: Page) =>
   page.evaluate(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().map((p) => p.route) ?? [])
+
+/**
+ * Opens the app as a later run without advertisements (at a hash, if given) and waits until the first page
+ * and the service handles are here.
+ */
+export async function openApp(page: Page, hash = ''): Promise<void> {
+  await seedLaterRunWithoutAds(page)
+  await page.goto(`/${hash}`)
+  await waitForApp(page)
+}
+
+/** What one page of the stack shows (pages below the top stay in the document). */
+export const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Record<string, unknown> | null, key)
+
+/** The seeded demo accounts again, in memory and in the browser's storage. */
+export const resetDemo = (page: Page) => page.evaluate(() => (window as TestWindow).__vellora!.demo!.reset())
+
+/** The digits the captcha picture on screen shows. */
+export async function captchaOnScreen(page: Page): Promise<string> {
+  await expect(page.getByRole('img', { name: '图形验证码' })).toBeVisible()
+  const text = await page.evaluate(() => {
+    const handles = (window as TestWindow).__vellora!
+    return handles.demo!.captchaText(handles.stores!.useUserStore().secretKey)
+  })
+  expect(text).toMatch(/^\d{4}$/)
+  return text!
+}
+
+const isApiCall = (request: Request, path: string) => new URL(request.url()).pathname === `/mervoApi${path}`
+
+/** Waits for the next call of an app-server path and gives it back. */
+export const waitForApiRequest = (page: Page, path: string) => page.waitForRequest((request) => isApiCall(request, path))
+
+/** Records every call of an app-server path from now on. */
+export function recordApiRequests(page: Page, path: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (request) => {
+    if (isApiCall(request, path)) seen.push(request)
+  })
+  return seen
+}
+
+/**
+ * Taps until `shown` is visible. Opening and leaving pages is limited to one call per 500 ms, so a tap
+ * right after a page change may be dropped; a person would tap again.
+ */
+export async function tapUntilShown(target: Locator, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await target.tap()
+    await expect(shown).toBeVisible({ timeout: 1000 })
+  }).toPass()
+}
 
 // --- security and settings ---
 

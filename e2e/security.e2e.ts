@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectSent, openSettings, rawBodies, recordRequests, sentTo, stack, type TestHandles } from './helpers'
+import { captchaOnScreen, expectSent, openSettings, rawBodies, recordRequests, sentTo, stack, type TestHandles } from './helpers'
 
 type TestWindow = Window & { __vellora?: TestHandles }
 
@@ -12,11 +12,11 @@ const row = (page: Page, label: string) => page.locator('.van-cell', { hasText: 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
 const confirm = (page: Page) => page.getByRole('button', { name: '确定', exact: true })
 
-/** Types the captcha into the popup; the demo backend accepts any four characters. */
+/** Reads the captcha picture as a person would and types it into the popup. */
 async function answerCaptcha(page: Page): Promise<void> {
   const popup = page.locator('.van-popup', { hasText: '请输入图形验证码' })
-  await expect(popup).toBeVisible()
-  await popup.getByPlaceholder('请输入').fill('8888')
+  const digits = await captchaOnScreen(page)
+  await popup.getByPlaceholder('请输入', { exact: true }).fill(digits)
   await popup.getByRole('button', { name: '确定' }).tap()
 }
 
@@ -73,7 +73,7 @@ test.describe('security', () => {
     const sent = recordRequests(page)
     await openSettings(page, 'client')
     await row(page, '登录密码').tap()
-    await field(page, '请输入原密码').fill('vellora123')
+    await field(page, '请输入原密码').fill('vellora2024')
     await field(page, '请输入新密码,长度6-20位').fill('new pass 2027')
     await field(page, '请再次输入新密码').fill('new pass 2027')
     await confirm(page).tap()

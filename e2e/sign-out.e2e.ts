@@ -33,11 +33,9 @@ test('a call refused with 401 signs the user out and asks for the login-way page
       JSON.stringify({ shoppingCartList: { effective: [{ id: 9001, goodsName: '手绘马克笔套装', integral: 1200, quantity: 1, selected: true }], invalid: [] } }),
     )
   })
-  await page.goto('/#/pages/index/index')
+  // The mine tab of a share link: the launch asks for the message-centre count with the stale token at once.
+  await page.goto('/#/pages/mine/index')
   await page.waitForFunction(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().length)
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
-  expect(await stack(page)).toEqual(['pages/mine/index'])
 
   const result = await page.evaluate(() => (window as TestWindow).__vellora!.api!.getInfo())
   expect(result).toBeUndefined()
@@ -52,15 +50,10 @@ test('a call refused with 401 signs the user out and asks for the login-way page
   expect(user?.historyList).toEqual([{ text: '别墅效果图', time: 1 }])
   expect((await stored(page, 'shoppingCar'))?.shoppingCartList).toEqual({ effective: [], invalid: [] })
 
-  // The login-way page was asked for on top of the page that made the call.
+  // The login-way page shows on top of the page that made the call.
   await expect.poll(() => logs.some((line) => line.includes('sign-out, opening /pages-a/login/login-way/index'))).toBe(true)
-  const missing = logs.some((line) => line.includes('navigateTo:fail') && line.includes(LOGIN_WAY))
-  if (missing) {
-    // Until the sign-in pages exist the route is missing: the stack stays as it was.
-    expect(await stack(page)).toEqual(['pages/mine/index'])
-  } else {
-    await expect.poll(() => stack(page)).toEqual(['pages/mine/index', LOGIN_WAY])
-  }
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index', LOGIN_WAY])
+  await expect(page.getByRole('button', { name: /设计师\s*我是来下单的/ })).toBeVisible()
 
   // A fresh start keeps the user signed out.
   await page.reload()

@@ -1,9 +1,9 @@
 // Starts the demo backend in the browser as a service worker.
 import { setupWorker } from 'msw/browser'
 import { exposeTestHandle } from '../src/platform/test-handle'
-import { db } from './db'
 import { handlers } from './handlers'
 import { listenToDemoCashier } from './cashier-bridge'
+import { captchaText, resetDemoAccounts, smsRequests } from './login'
 import { onlineTable } from './start'
 
 export async function startDemoBackend(): Promise<void> {
@@ -15,9 +15,12 @@ export async function startDemoBackend(): Promise<void> {
   })
 }
 
-// Browser tests read and steer the demo's state through window.__vellora.demo.
+// Browser tests read and steer the demo's state through window.__vellora.demo: the captcha as a person
+// would read it, the SMS count, the heartbeat, and a reset to the seeded accounts.
 exposeTestHandle('demo', {
-  reset: () => db.reset(),
+  reset: () => resetDemoAccounts(),
+  captchaText,
+  smsRequests,
   online: () => ({ ...onlineTable() }),
   setOnlineDown: (down: boolean) => void (onlineTable().down = down),
 })

@@ -6,13 +6,24 @@ export interface DemoUser {
   mobile: string
   nickname: string
   token: string
+  /** Sign-in secrets of the demo; the values are the settings below, never built into the app. */
+  loginPwd?: string
+  /** Outside identities bound to the account (WeChat openid, Apple user id). */
+  wxOpenId?: string
+  appleOpenId?: string
 }
 
+/** What the README tells demo users: the one SMS code the demo accepts, and the demo login password. */
+export const demoSettings = {
+  smsCode: '123456',
+  loginPassword: 'vellora2024',
+} as const
+
 const seedUsers = (): DemoUser[] => [
-  { userId: 10001, userType: 1, mobile: '13800000001', nickname: '林设计', token: 'demo-token-client' },
+  { userId: 10001, userType: 1, mobile: '13800000001', nickname: '林设计', token: 'demo-token-client', loginPwd: demoSettings.loginPassword, wxOpenId: 'oWx-demo-lin' },
   { userId: 20001, userType: 2, mobile: '13800000002', nickname: '陈表现', token: 'demo-token-renderer' },
-  { userId: 40001, userType: 4, mobile: '13800000004', nickname: '筑境设计院', token: 'demo-token-enterprise' },
-  { userId: 20002, userType: 2, mobile: '13800000003', nickname: '光年渲染工作室', token: 'demo-token-studio' },
+  { userId: 40001, userType: 4, mobile: '13800000004', nickname: '筑境设计院', token: 'demo-token-enterprise', loginPwd: demoSettings.loginPassword },
+  { userId: 20002, userType: 2, mobile: '13800000003', nickname: '光年渲染工作室', token: 'demo-token-studio', loginPwd: demoSettings.loginPassword },
 ]
 
 const tables = new Map<string, { seed: () => unknown; value: unknown }>()
@@ -83,19 +94,3 @@ export const demoAccountPatches: Readonly<Record<number, DemoAccountPatch>> = {
     onceWorkCompanys: '成都光年数字科技',
   },
 }
-
-// ---- login passwords of the demo users (the payment password lives in the wallet) ----
-
-/** The login password of every seeded user that has one. */
-export const DEMO_LOGIN_PASSWORD = 'vellora123'
-
-const demoLoginPasswordSeeds: Readonly<Record<number, string>> = {
-  10001: DEMO_LOGIN_PASSWORD,
-  20001: DEMO_LOGIN_PASSWORD,
-  40001: DEMO_LOGIN_PASSWORD,
-  20002: DEMO_LOGIN_PASSWORD,
-}
-
-/** A demo user's login password as it stands now (empty: none set); the password calls change it. */
-export const loginPasswords = () =>
-  db.table('loginPasswords', () => new Map<number, string>(Object.entries(demoLoginPasswordSeeds).map(([id, pwd]) => [Number(id), pwd])))

@@ -1,10 +1,10 @@
 // The demo server's security rules: payment and login passwords, the change of the bound phone, sign-out and
 // account cancellation. Each check is one a real server must make, so a page that skips a step fails here.
-import { db, loginPasswords, type DemoUser } from './db'
+import { db, demoSettings, type DemoUser } from './db'
 import { walletOf } from './wallet'
 
 /** The SMS code the demo accepts for every purpose. */
-export const DEMO_SMS_CODE = '123456'
+export const DEMO_SMS_CODE = demoSettings.smsCode
 
 /** How long a passed old-password or old-number check entitles its follow-up call. */
 export const PROOF_WINDOW_MS = 10 * 60_000
@@ -68,13 +68,13 @@ export function editPayPwd(user: DemoUser, password: unknown): Outcome {
 }
 
 export function editPwd(user: DemoUser, body: Record<string, unknown>): Outcome {
-  const current = loginPasswords().get(user.userId)
+  const current = user.loginPwd
   if (!current) return no('请先设置登录密码')
   if (text(body.oldPwd) !== current) return no('原密码错误')
   const pwd = text(body.pwd)
   if (pwd.length < 6 || pwd.length > 20) return no('密码长度为6-20位')
   if (pwd !== text(body.confirmPwd)) return no('两次输入密码不一致')
-  loginPasswords().set(user.userId, pwd)
+  user.loginPwd = pwd
   return OK
 }
 

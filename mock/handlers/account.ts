@@ -1,5 +1,5 @@
 // The signed-in user's account record.
-import { loginPasswords, type DemoUser } from '../db'
+import type { DemoUser } from '../db'
 import { ok, post, userOf } from '../envelope'
 import { demoPicture } from './demo-pictures'
 import { accountFieldsOf, accountPatchOf } from '../wallet'
@@ -78,7 +78,9 @@ function accountOf(user: DemoUser): DemoAccount {
   return {
     ...rest,
     mobile: user.mobile,
-    loginPwd: loginPasswords().get(user.userId) ? 'set' : '',
+    // Whether the account has its login password, and its own number (accounts registered in the demo too).
+    phone: user.mobile,
+    loginPwd: user.loginPwd ? 'set' : '',
     userInfo: {
       userId: user.userId,
       userType: user.userType,
@@ -89,6 +91,7 @@ function accountOf(user: DemoUser): DemoAccount {
       onlineStatus: 1,
       wecomQrcode: '',
       ...card,
+      name: user.nickname,
     },
   }
 }

@@ -26,6 +26,8 @@ export interface RequestOptions {
   responseType?: 'json' | 'text' | 'arraybuffer'
   /** Calls to the storage-credential service go out without the app's two headers. */
   withoutAppHeaders?: boolean
+  /** Told when the server refused the call (after its toast), so a caller can tell a refusal from no answer. */
+  onRefused?: (body: ApiReply) => void
 }
 
 const SUCCESS_CODES = new Set([0, 200, 201])
@@ -151,6 +153,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
       if (text) showToast({ title: text, icon: 'none' })
       if (SIGNED_OUT_CODES.has(code)) safely('signOut', () => session.signOut())
       console.log('[request.ts]', 'refused', options.url, maskForLog(record))
+      options.onRefused?.(record)
       return undefined
     }
   }

@@ -979,3 +979,18 @@ export interface AdDetail {
   /** Rich text in HTML. */
   content?: string
 }
+
+// sign-in pages: password reset and the sign-in that tells a refusal from no answer
+export interface ForgetPwdBody {
+  mobile: string
+  code: string
+  pwd: string
+  userType: number | string
+}
+
+export interface LoginVerdict {
+  /** The reply of an accepted sign-in. */
+  reply?: ApiReply<LoginResult>
+  /** The server refused the sign-in (as opposed to no answer at all). */
+  refused: boolean
+}

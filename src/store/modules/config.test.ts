@@ -17,7 +17,17 @@ describe('the config store', () => {
     expect(config.currentTime).toBe('')
     expect(config.menuButton).toEqual({ width: 0, height: 0, bottom: 0 })
     expect(config.isWxMp).toBe(false)
-    expect(config.isApp).toBe(true)
+    expect(config.isApp).toBe(false)
+  })
+
+  it.each([
+    ['the native shell', 'app', true],
+    ['a phone browser', 'web', false],
+    ['nothing known yet', '', false],
+  ])('is the app in %s', (_label, runtimePlatform, expected) => {
+    const config = useConfigStore()
+    config.runtimePlatform = runtimePlatform
+    expect(config.isApp).toBe(expected)
   })
 
   it('keeps the first-run flag and the advertisements across a restart, without derived values', async () => {

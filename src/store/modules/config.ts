@@ -15,6 +15,8 @@ export interface MenuButtonRect {
 
 /** The runtime platform of a WeChat mini-program build; the phone app never is one. */
 const MINI_PROGRAM = 'mp-weixin'
+/** The runtime platform the system information reports inside the native shell. */
+const APP_RUNTIME = 'app'
 
 let wechatInstalled: boolean | undefined
 
@@ -52,7 +54,8 @@ export const useConfigStore = defineStore(
     const uploadImagesIdentifier = ref('')
 
     const isWxMp = computed(() => runtimePlatform.value === MINI_PROGRAM)
-    const isApp = computed(() => !isWxMp.value)
+    // Only the native shell is the app runtime; a phone browser is not, so app-only ways stay hidden there.
+    const isApp = computed(() => runtimePlatform.value === APP_RUNTIME)
     const isIos = computed(() => osName.value === 'ios')
     const isInstallWxApp = computed(wechatInstalledOnce)
 

@@ -54,7 +54,7 @@ describe('the phone change', () => {
       { path: '/api/sms/send/msg', body: expect.objectContaining({ mobile: '13800000001', type: 9, userType: 1, captcha: 'ab12' }) },
     ])
     expect(page.step1.form).toMatchObject({ oldMobile: '13800000001', newMobile: '13800000001' })
-    expect(page.step1.isSend).toBe(60)
+    expect(page.step1.countdown.count).toBe(60)
   })
 
   it.each([
@@ -74,7 +74,7 @@ describe('the phone change', () => {
     const { page } = await signedInPage()
     page.getCode()
     await page.sendCode('ab12')
-    expect(page.step1.isSend).toBe(60)
+    expect(page.step1.countdown.count).toBe(60)
     page.step1.form.oldCode = DEMO_SMS_CODE
     await page.submit()
     expect(page.current.value).toBe(1)
@@ -84,10 +84,10 @@ describe('the phone change', () => {
     expect(captchas).toBe(2)
     await page.sendCode('cd34')
     expect(sent.at(-1)).toEqual({ path: '/api/sms/send/msg', body: expect.objectContaining({ mobile: '13900000009', type: 10 }) })
-    expect(page.step2.isSend).toBe(60)
+    expect(page.step2.countdown.count).toBe(60)
     vi.advanceTimersByTime(5000)
-    expect(page.step2.isSend).toBe(55)
-    expect(page.step1.isSend).toBe(55)
+    expect(page.step2.countdown.count).toBe(55)
+    expect(page.step1.countdown.count).toBe(55)
     // While it runs, the code button does nothing.
     page.getCode()
     expect(captchas).toBe(2)

@@ -41,7 +41,7 @@ describe('the payment password page', () => {
     expect(captchas).toBe(1)
     await page.sendCode('ab12')
     expect(JSON.parse(sent[0].body)).toMatchObject({ mobile: '13800000002', type: 8, userType: 2, captcha: 'ab12' })
-    expect(page.isSend.value).toBe(60)
+    expect(page.countdown.count.value).toBe(60)
     page.getCode()
     expect(captchas).toBe(1)
 

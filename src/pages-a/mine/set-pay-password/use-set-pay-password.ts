@@ -1,9 +1,10 @@
 // The payment password page: the set form (an SMS code to the bound number) and the change form (the old
 // password proven first, then the new one).
 import { computed, reactive, ref } from 'vue'
-import { checkPayPwd, editPayPwd, forgetPayPwd, sendSmsCode } from '@/api'
+import { checkPayPwd, editPayPwd, forgetPayPwd } from '@/api'
 import { useUserStore } from '@/store/modules/user'
 import { toast } from '@/utils/format'
+import { requestSmsCode, SMS_TYPE, useSmsCountdown } from '@/components/security-code/use-sms-code'
 import {
   checkChangeForm,
   checkSetForm,
@@ -12,9 +13,6 @@ import {
   type PayPasswordFormType,
   type SetPayPasswordForm,
 } from './checks'
-
-export const SMS_TYPE_PAY_PASSWORD = 8
-const COUNTDOWN_SECONDS = 60
 
 export interface SetPayPasswordOptions {
   /** Shows the captcha popup; its typed captcha comes back through `sendCode`. */
@@ -28,7 +26,7 @@ export function useSetPayPassword(options: SetPayPasswordOptions) {
   const type = ref<PayPasswordFormType>('set')
   const setForm = reactive<SetPayPasswordForm>({ mobile: '', pwd: '', confirmPwd: '', code: '', userType: user.userType })
   const changeForm = reactive<ChangePayPasswordForm>({ oldPwd: '', pwd: '', confirmPwd: '', userType: user.userType })
-  const isSend = ref(0)
+  const countdown = useSmsCountdown()
 
   /** The form is chosen once, when the page opens; so is the bound number. */
   function open(queryType: string | undefined): void {
@@ -45,24 +43,13 @@ export function useSetPayPassword(options: SetPayPasswordOptions) {
   )
 
   function getCode(): void {
-    if (isSend.value <= 0) options.openCaptcha()
+    if (!countdown.running.value) options.openCaptcha()
   }
 
   async function sendCode(captcha: string): Promise<void> {
-    const reply = await sendSmsCode({
-      key: user.secretKey,
-      mobile: setForm.mobile,
-      type: SMS_TYPE_PAY_PASSWORD,
-      userType: user.userType,
-      captcha,
-    })
-    if (!reply) return
-    toast('验证码发送成功')
-    isSend.value = COUNTDOWN_SECONDS
-    const timer = setInterval(() => {
-      if (isSend.value <= 0) clearInterval(timer)
-      else isSend.value -= 1
-    }, 1000)
+    if (countdown.running.value) return
+    // The code goes to the bound number of the account record, so the number is not checked here.
+    if (await requestSmsCode({ mobile: setForm.mobile, type: SMS_TYPE.PAY_PASSWORD, captcha })) countdown.start()
   }
 
   async function finish(message: string): Promise<void> {
@@ -89,5 +76,5 @@ export function useSetPayPassword(options: SetPayPasswordOptions) {
     Object.assign(changeForm, { oldPwd: '', pwd: '', confirmPwd: '' })
   }
 
-  return { type, setForm, changeForm, isSend, disabled, open, getCode, sendCode, submit, clearInputs }
+  return { type, setForm, changeForm, countdown, disabled, open, getCode, sendCode, submit, clearInputs }
 }
