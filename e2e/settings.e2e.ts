@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectSent, openSettings, recordRequests, stack, type TestHandles } from './helpers'
 
 type TestWindow = Window & { __vellora?: TestHandles }
+type ConfigHandle = { useConfigStore(): { osName: string } }
 
 const MINE = 'pages/mine/index'
 const SETUP = 'pages-a/mine/setup/index'
@@ -39,7 +40,11 @@ test.describe('settings', () => {
     await expect(row(page, '银行卡管理')).toHaveCount(0)
     await expect(row(page, '登录密码')).toContainText('修改')
     await expect(row(page, '支付密码')).toContainText('修改')
-    // The demo server announces the installed release: no badge, and the version page says so.
+    // The test phone is an iPhone: no version row. On Android the row shows the installed version, and
+    // the demo server announces that same release: no badge, and the version page says so.
+    await expect(row(page, '隐私政策')).toBeVisible()
+    await expect(row(page, '版本号')).toHaveCount(0)
+    await page.evaluate(() => ((window as TestWindow).__vellora!.stores as unknown as ConfigHandle).useConfigStore().osName = 'android')
     await expect(row(page, '版本号')).toContainText('1.0.0')
     await expect(row(page, '版本号')).not.toContainText('有新版本')
     await row(page, '版本号').tap()
