@@ -246,6 +246,25 @@ export async function tapUntilShown(target: Locator, shown: Locator): Promise<vo
     await expect(shown).toBeVisible({ timeout: 1000 })
   }).toPass()
 }
+// --- the account record in the user store ---
+
+type StoreWindow = Window & {
+  __vellora?: { stores?: { useUserStore(): { getUserInfo(): Promise<unknown>; userInfo: Record<string, unknown> } } }
+}
+
+/** Loads the signed-in user's account record into the user store, as the mine tab does when it shows. */
+export const loadAccount = (page: Page) =>
+  page.evaluate(async () => {
+    await (window as StoreWindow).__vellora!.stores!.useUserStore().getUserInfo()
+  })
+
+/** The account record the user store holds now. */
+export const storedAccount = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window as StoreWindow).__vellora!.stores!.useUserStore().userInfo)) as Record<string, unknown>)
+
+/** The next request to the app server's path (e.g. "/api/editInfo"), whoever answers it. */
+export const nextApiRequest = (page: Page, path: string) =>
+  page.waitForRequest((request) => new URL(request.url()).pathname === `/mervoApi${path}` && request.method() === 'POST')
 
 // --- security and settings ---
 
@@ -258,12 +277,11 @@ export function rawBodies(page: Page, path: string): string[] {
   return bodies
 }
 
-/** Opens the settings page above the mine tab, as the mine tab's settings icon does. */
+/** Opens the settings page from the settings icon of the mine tab. */
 export async function openSettings(page: Page, user: DemoUserName): Promise<void> {
   await startSignedIn(page, user)
   await page.getByRole('tab', { name: '我的' }).tap()
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
-  const result = await page.evaluate(() => (window as TestWindow).__vellora!.platform!.navigateTo('/pages-a/mine/setup/index'))
-  expect(result).toBe('navigateTo:ok')
-  await expect(page.getByText('注销账号')).toBeVisible()
+  await tapUntilShown(page.getByRole('button', { name: '设置', exact: true }), page.getByText('注销账号'))
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index', 'pages-a/mine/setup/index'])
 }

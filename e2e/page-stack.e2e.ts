@@ -128,9 +128,12 @@ test('the tab bar survives the rewrite of item 1 on the performer tab; the next 
   await tab(page, '表现师').tap()
   await expect(heading(page, '表现师')).toBeVisible()
   expect(
-    await page.evaluate(() =>
-      (window as TestWindow).__vellora!.platform!.setTabBarItem({ index: 1, text: '去接单', pagePath: 'pages/project-hall/index' }),
-    ),
+    await page.evaluate(() => {
+      // The user became a renderer, as after a role change: every tab page's show keeps item 1 on the hall.
+      const handles = (window as unknown as { __vellora: { stores: { useUserStore(): { userType: unknown } }; platform: PlatformHandle } }).__vellora
+      handles.stores.useUserStore().userType = 2
+      return handles.platform.setTabBarItem({ index: 1, text: '去接单', pagePath: 'pages/project-hall/index' })
+    }),
   ).toBe(true)
 
   // The performer page stays, and so does the bar with all its items: the user can still leave.

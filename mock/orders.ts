@@ -5,6 +5,7 @@ import { db, type DemoUser } from './db'
 import { serverTime } from './envelope'
 import { orderPicture } from './handlers/order-pictures'
 import { demoPicture } from './handlers/demo-pictures'
+import { drawingUrl, ensureDrawings } from './drawings'
 import { startQuickPay } from './payments'
 import { charge as walletCharge } from './wallet'
 
@@ -262,12 +263,12 @@ function seedOrders(): DemoOrder[] {
     order(1008, {
       title: '全景-室内全景-样板间全景图', content: '两居室样板间全景漫游。', worksTypeId: 401, worksTypeName: '室内全景', amount: 2000, status: 4,
       storeId: 20001, applicantIds: [20001], confirmDate: at(-2, 17), createTime: at(-30), sourceMaterial: pictures('样板间'),
-      images: pictures('样板间客厅', '样板间卧室'), coverImage: orderPicture('样板间客厅'),
+      images: [drawingUrl(1008, 'show-flat-living'), drawingUrl(1008, 'show-flat-bedroom')].join(','), coverImage: drawingUrl(1008, 'show-flat-living'),
       panoramaList: [{ panorama: orderPicture('样板间全景'), panoramaImage: 'https://pano.example.com/demo/sample-flat' }],
     }),
     order(1009, {
       title: '室内-住宅-主卧效果图', content: '北欧风主卧，两个角度。', amount: 700, status: 5, storeId: 20002, applicantIds: [20002],
-      confirmDate: at(-5, 17), createTime: at(-40), sourceMaterial: pictures('主卧'), images: pictures('主卧成图'), coverImage: orderPicture('主卧成图'),
+      confirmDate: at(-5, 17), createTime: at(-40), sourceMaterial: pictures('主卧'), images: drawingUrl(1009, 'master-bedroom'), coverImage: drawingUrl(1009, 'master-bedroom'),
       customerOrderEvaluate: { id: 7001, star: 4.7, qualityStar: 5, efficiencyStar: 4, serviceStar: 5 },
     }),
     order(1010, {
@@ -286,7 +287,19 @@ function seedOrders(): DemoOrder[] {
   ]
 }
 
-const orders = () => db.table('orders', seedOrders)
+/** The delivered drawings of the seed, kept in the demo bucket. */
+const SEEDED_DRAWINGS = [
+  { orderId: 1008, name: 'show-flat-living', seed: 3 },
+  { orderId: 1008, name: 'show-flat-bedroom', seed: 5 },
+  { orderId: 1009, name: 'master-bedroom', seed: 8 },
+]
+
+const orders = () => {
+  const list = db.table('orders', seedOrders)
+  // The bucket is its own table: after a reset it may be empty again while the orders are not.
+  ensureDrawings(SEEDED_DRAWINGS)
+  return list
+}
 
 // ---- reading ----
 

@@ -2,6 +2,7 @@
 import type { DemoUser } from '../db'
 import { ok, post, userOf } from '../envelope'
 import { demoPicture } from './demo-pictures'
+import { withProfileEdits } from '../profile'
 import { accountFieldsOf, accountPatchOf } from '../wallet'
 
 interface DemoAccount {
@@ -77,10 +78,10 @@ function accountOf(user: DemoUser): DemoAccount {
   const rest = { ...typeRest, ...own, ...accountFieldsOf(user.userId) }
   return {
     ...rest,
-    mobile: user.mobile,
     // Whether the account has its login password, and its own number (accounts registered in the demo too).
     phone: user.mobile,
     loginPwd: user.loginPwd ? 'set' : '',
+    mobile: user.mobile,
     userInfo: {
       userId: user.userId,
       userType: user.userType,
@@ -101,7 +102,7 @@ export const handlers = [
     '/api/info',
     ({ request }) => {
       const user = userOf(request)
-      return ok(user ? accountOf(user) : null)
+      return ok(user ? withProfileEdits(user.userId, accountOf(user)) : null)
     },
     { auth: true },
   ),

@@ -45,6 +45,8 @@ export interface MediaBackend {
   readFileAsBase64(filePath: string): Promise<string>
   /** The bytes behind a temporary or saved path, for uploads. */
   getLocalFile(filePath: string): Promise<Blob>
+  /** Puts a picture (a temporary or saved path) into the phone's album; in a browser, a download. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
 }
 
 export function mediaError(errMsg: string): MediaError {
@@ -114,7 +116,26 @@ function pickFiles({ count = 9, sourceType = ['album', 'camera'] }: ChooseImageO
   })
 }
 
+const isRemote = (src: string) => /^https?:\/\//i.test(src) || src.startsWith('/')
+
+/** A remote picture is fetched into a temporary file first, so that its bytes can be sized and saved. */
+async function fetchRemote(src: string): Promise<string> {
+  const response = await fetch(src).catch(() => null)
+  if (!response?.ok) throw mediaError(`getImageInfo:fail ${response ? response.status : 'network'}`)
+  return createTempFilePath(await response.blob())
+}
+
 async function measure(src: string): Promise<ImageInfo> {
+  if (!tempFiles.has(src) && !savedFiles.has(src) && isRemote(src)) {
+    const path = await fetchRemote(src)
+    try {
+      return { ...(await measure(path)), path }
+    } catch (error) {
+      tempFiles.delete(path)
+      URL.revokeObjectURL(path)
+      throw error
+    }
+  }
   const blob = await blobAt(src).catch(() => null)
   const url = blob ? URL.createObjectURL(blob) : src
   try {
@@ -148,6 +169,18 @@ const browserBackend: MediaBackend = {
     return dataUrl.slice(dataUrl.indexOf(',') + 1)
   },
   getLocalFile: blobAt,
+  async saveImageToPhotosAlbum(filePath) {
+    const blob = await blobAt(filePath)
+    const url = URL.createObjectURL(blob)
+    const link = document.createElement('a')
+    link.href = url
+    link.download = `vellora-${Date.now()}.${(blob.type.split('/')[1] ?? 'png').replace('svg+xml', 'svg')}`
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(url), 10_000)
+  },
 }
 
 let backend: MediaBackend = browserBackend
@@ -163,3 +196,4 @@ export const saveFile = (tempFilePath: string) => backend.saveFile(tempFilePath)
 export const removeSavedFile = (filePath: string) => backend.removeSavedFile(filePath)
 export const readFileAsBase64 = (filePath: string) => backend.readFileAsBase64(filePath)
 export const getLocalFile = (filePath: string) => backend.getLocalFile(filePath)
+export const saveImageToPhotosAlbum = (filePath: string) => backend.saveImageToPhotosAlbum(filePath)

@@ -1,10 +1,143 @@
-// Helpers through which pages reach another person or an outside page.
-import { navigation } from '@/utils/navigation'
+// How every page reaches another person or an outside contact: a user's page, the private chat, a WeCom
+// customer-service chat, and a URL in the in-app web view. All page changes go through the navigation
+// helper, so they share its limit of one navigation per 500 ms.
+import { getShareProviders, openWeComChat } from '@/platform'
+import { AppConfig } from '@/config'
+import { imIdentity, useUserStore } from '@/store/modules/user'
+import { useDictStore } from '@/store/modules/dict'
+import type { UserCard } from '@/api/types'
+import { toNumber, sameId } from './compare'
+import { toast } from './format'
+import { navigation } from './navigation'
 
+/** The chat partner handed to the private chat page in `to`. */
+export interface ChatPeer {
+  /** The partner's IM identity ("store_20001"). */
+  id: string
+  userId: unknown
+  name?: unknown
+  nickname?: unknown
+  area?: unknown
+  avatar?: unknown
+  enterDate?: unknown
+  icon?: unknown
+  userType?: unknown
+  wecomQrcode?: unknown
+}
+
+/** A record that names a user: a `UserCard` or a row's user sub-record. */
+export type UserRecord = Partial<Record<keyof UserCard, unknown>> & Record<string, unknown>
+
+export const ENTERPRISE_DETAIL_PATH = '/pages-a/index/enterprise/detail/index'
+export const OWN_HOME_PAGE_PATH = '/pages-a/mine/home-page/index'
+export const OTHER_HOME_PAGE_PATH = '/pages-a/index/home-page/index'
+export const PRIVATE_CHAT_PATH = '/pages-a/index/chat/privateChat'
 export const WEB_VIEW_PATH = '/pages-a/mine/web-view/index'
+
+const ENTERPRISE = 4
+const OFFICIAL = 'official'
+
+/** Opens the right page for a user shown anywhere: the enterprise's page, the own home page or another's. */
+export function handleCheckUserPage(record: UserRecord | null | undefined): void {
+  const { userId, userType } = record ?? {}
+  if (toNumber(userType) === ENTERPRISE) {
+    navigation({ url: ENTERPRISE_DETAIL_PATH, data: userId === undefined || userId === null ? '' : String(userId) })
+    return
+  }
+  const user = useUserStore()
+  const ownId = user.userInfo?.userInfo?.userId
+  if (sameId(userId, ownId) && toNumber(userType) === toNumber(user.userType)) {
+    navigation({ url: OWN_HOME_PAGE_PATH })
+    return
+  }
+  navigation({ url: OTHER_HOME_PAGE_PATH, data: { userId, userType } })
+}
+
+const PEER_FIELDS = ['name', 'nickname', 'area', 'avatar', 'enterDate', 'icon', 'userType', 'wecomQrcode'] as const
+
+/** The chat partner record; a field the source lacks is left out, an empty one stays. */
+export function buildChatPeer(record: UserRecord | null | undefined): ChatPeer | undefined {
+  const source = record ?? {}
+  const userId = source.userId
+  if (userId === undefined || userId === null || userId === '') return undefined
+  const id = imIdentity(source.userType, userId)
+  if (!id) return undefined
+  const peer: ChatPeer = { id, userId }
+  for (const field of PEER_FIELDS) {
+    if (field in source && source[field] !== undefined) peer[field] = source[field]
+  }
+  return peer
+}
+
+/** Opens the private chat with the user, behind the login gate. Without a user id nothing happens. */
+export function handleConnectionUser(record?: UserRecord | null): void {
+  const peer = buildChatPeer(record)
+  if (!peer) {
+    if (record?.userId !== undefined && record?.userId !== null && record?.userId !== '') {
+      console.error('[contact.ts]', 'no chat identity for user type', record?.userType)
+    }
+    return
+  }
+  navigation({ url: `${PRIVATE_CHAT_PATH}?to=${encodeURIComponent(JSON.stringify(peer))}`, login: true })
+}
 
 /** Opens a page outside the app (the quick-pay cashier) in the web-view page; an empty URL opens nothing. */
 export function openCounterUrl(url: string | null | undefined): void {
   if (typeof url !== 'string' || !url) return
   navigation({ url: WEB_VIEW_PATH, data: url })
+}
+
+export const WECOM_WAIT = 1000
+let lastWeComCall = Number.NEGATIVE_INFINITY
+
+/** Test hook: forget the last accepted call. */
+export function resetWeComLimiter(): void {
+  lastWeComCall = Number.NEGATIVE_INFINITY
+}
+
+function isHttpsUrl(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+async function openCustomerService(target: string): Promise<void> {
+  if (!useUserStore().checkLogin()) return
+  if (!target) {
+    toast('暂未配置企业微信')
+    return
+  }
+  let providers: string[] = []
+  try {
+    providers = await getShareProviders()
+  } catch (error) {
+    console.log('[contact.ts]', 'share providers unavailable', error)
+  }
+  if (!Array.isArray(providers) || !providers.includes('weixin')) return
+  const url = target === OFFICIAL ? useDictStore().enterpriseCustomerServiceAddress : target
+  // Only a customer-service web address is handed on; anything else fails like a refused opening.
+  if (!isHttpsUrl(url)) {
+    console.error('[contact.ts]', 'customer-service link is not https')
+    toast('打开企业微信失败，请稍后重试')
+    return
+  }
+  try {
+    await openWeComChat({ corpId: AppConfig.corpId, url })
+  } catch (error) {
+    console.error('[contact.ts]', 'openCustomerServiceChat fail', error)
+    toast('打开企业微信失败，请稍后重试')
+  }
+}
+
+/**
+ * Opens a WeCom customer-service chat: "official" for the platform's own, or a user's link. The first
+ * call of a burst goes through; others within 1000 ms of it are dropped.
+ */
+export function goWeComCustomerService(target: string | null | undefined): Promise<void> {
+  const now = Date.now()
+  if (now - lastWeComCall < WECOM_WAIT) return Promise.resolve()
+  lastWeComCall = now
+  return openCustomerService(typeof target === 'string' ? target : '')
 }

@@ -7,6 +7,7 @@ import {
 } from '@/platform'
 import type { WorkRecord } from '@/api/types'
 import { maskMobile } from '@/api/values'
+import { AppSettings } from '@/config'
 import { dayjs } from './date'
 
 // ---- date library ----
@@ -191,4 +192,11 @@ export function getElementRect(id: string, scope?: Scope): Promise<ElementRect |
     const { left, top, right, bottom, width, height } = element.getBoundingClientRect()
     return { left, top, right, bottom, width, height }
   })
+}
+
+// ---- server pictures ----
+
+/** The address of a picture of the server's static image folder, given by its path under "/static". */
+export function serverImage(path: string): string {
+  return `${AppSettings.staticImageBase}${path.replace(/^\/static/, '')}`
 }

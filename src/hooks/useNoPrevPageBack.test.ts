@@ -1,0 +1,63 @@
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
+import { configurePages, PAGE_KEY, PageRecord, resetPageStack } from '@/platform/testing'
+import { routes as table } from '@/pages'
+import { freshPinia } from '@/store/testing'
+import { resetNavigationLimiter } from '@/utils/navigation'
+import { useNoPrevPageBack, type UseNoPrevPageBackResult } from './useNoPrevPageBack'
+
+let hook: UseNoPrevPageBackResult
+const Detail = defineComponent({
+  setup() {
+    hook = useNoPrevPageBack()
+    return () => h('div')
+  },
+})
+const Blank = defineComponent({ render: () => h('div') })
+
+/** The detail page's own component, loaded once the stack holds what the case needs. */
+function loadDetail() {
+  const def = table.find((route) => route.path === 'pages-a/index/activity/detail/index')!
+  const page = new PageRecord({ def, query: {}, rawQuery: '', component: {}, isTab: false, animate: false })
+  mount(Detail, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  page.fireLoad()
+}
+const routes = () => getCurrentPages().map((page) => page.route)
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+beforeEach(() => {
+  freshPinia()
+  resetPageStack()
+  resetNavigationLimiter()
+  configurePages({
+    'pages/index/index': () => Promise.resolve(Blank),
+    'pages-a/index/activity/detail/index': () => Promise.resolve(Blank),
+  })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('useNoPrevPageBack', () => {
+  it('opened as the only page: shows its back action, which switches to the home tab', async () => {
+    await reLaunch({ url: '/pages-a/index/activity/detail/index?data=12' })
+    loadDetail()
+    expect(hook.isShow.value).toBe(true)
+    hook.goBack()
+    expect(hook.isShow.value).toBe(false)
+    await wait(60)
+    expect(routes()).toEqual(['pages-a/index/activity/detail/index'])
+    await wait(80)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('opened from another page: goes back one page', async () => {
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages-a/index/activity/detail/index?data=12' })
+    loadDetail()
+    expect(hook.isShow.value).toBe(false)
+    hook.goBack()
+    await wait(150)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})

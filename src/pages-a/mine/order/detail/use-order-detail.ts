@@ -1,0 +1,335 @@
+// The order detail page's logic: the record and what follows from it, the numbered loads, the client's
+// change poll, the probing of the drawings' originals for the viewer, cancelling and picking a renderer.
+import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { $emit, $off, $on, getImageInfo, getLocalFile, onBackPress, onLoad, onUnload, saveImageToPhotosAlbum } from '@/platform'
+import { confirmStore, getOrderDetail, isAccepted, isNeedGetOrderDetail, orderCancel } from '@/api'
+import type { DrawingOrder, OrderEvaluation, UserCard } from '@/api/types'
+import { useConfigStore } from '@/store/modules/config'
+import { useUserStore } from '@/store/modules/user'
+import { isRecord, toNumber } from '@/utils/compare'
+import { WEB_VIEW_PATH } from '@/utils/contact'
+import { formatTime, previewImage, setClipboardData, toast } from '@/utils/format'
+import { decodeNavigationData, navigation } from '@/utils/navigation'
+import {
+  USER_TYPE,
+  applicantAction,
+  orderActions,
+  orderFacts,
+  originalOf,
+  type OrderAction,
+  type OrderCommand,
+  type OrderFacts,
+  type OrderViewer,
+} from '@/utils/order-state'
+import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { useTapGuard } from '@/hooks/useTapGuard'
+
+export const POLL_INTERVAL_MS = 2000
+
+export const RECORD_PAGES = {
+  extensions: '/pages-a/mine/order/deferred/index',
+  priceChanges: '/pages-a/mine/order/update-price/index',
+} as const
+
+/** One delivered drawing in the viewer, with its original fetched ahead of time. */
+export interface ViewerEntry {
+  image: string
+  originalImage: string
+  originalImageTempFilePath: string
+  originalImageSize: number
+  isOriginal: boolean
+}
+
+/** The score with one decimal (or "-") and its verdict; the verdict reads the score as shown. */
+export function verdictOf(star: unknown): { score: string; verdict: string } {
+  const value = star === null || star === undefined || star === '' ? Number.NaN : toNumber(star)
+  if (!Number.isFinite(value)) return { score: '-', verdict: '极差' }
+  const tenths = Math.round(value * 10)
+  const score = (tenths / 10).toFixed(1)
+  const verdict =
+    tenths >= 48 && tenths <= 50
+      ? '极好'
+      : tenths >= 45 && tenths <= 47
+        ? '优秀'
+        : tenths >= 35 && tenths <= 44
+          ? '一般'
+          : tenths >= 25 && tenths <= 34
+            ? '较差'
+            : '极差'
+  return { score, verdict }
+}
+
+/** The red badge after the review time. */
+export function deliverBadge(facts: Pick<OrderFacts, 'overdue' | 'hasExtensionHistory'>): '' | '已超时' | '已延期' {
+  if (facts.overdue) return '已超时'
+  return facts.hasExtensionHistory ? '已延期' : ''
+}
+
+/** A time as "YYYY-MM-DD HH:mm", or "-". */
+export const minuteText = (time: unknown) =>
+  (typeof time === 'string' || typeof time === 'number' ? formatTime(time, 'yyyy-mm-dd hh:MM') : '') || '-'
+
+/** The records pages take their query as `params`, URI-encoded JSON. */
+export function recordsUrl(kind: keyof typeof RECORD_PAGES, orderId: string, order: DrawingOrder): string {
+  const params =
+    kind === 'extensions' ? { orderId, originTime: order.originDeliverTime } : { orderId, originPrice: order.originAmount }
+  return `${RECORD_PAGES[kind]}?params=${encodeURIComponent(JSON.stringify(params))}`
+}
+
+export interface UseOrderDetail {
+  orderId: Ref<string>
+  order: Ref<DrawingOrder>
+  /** The first load has answered. */
+  loaded: Ref<boolean>
+  viewer: ComputedRef<OrderViewer>
+  facts: ComputedRef<OrderFacts>
+  /** The bottom bar's buttons; null is no bar. */
+  actions: ComputedRef<OrderAction[] | null>
+  /** The "选择" button of the applicant rows, when the client may pick. */
+  pickButton: ComputedRef<OrderAction | null>
+  evaluation: ComputedRef<OrderEvaluation>
+  viewerList: Ref<ViewerEntry[]>
+  viewerIndex: Ref<number>
+  viewerShown: Ref<boolean>
+  cancelShown: Ref<boolean>
+  cancelPrompt: ComputedRef<string>
+  /** True while the poll timer runs. */
+  polling: Ref<boolean>
+  load(): Promise<void>
+  refresh(): Promise<void>
+  tapAction(button: OrderAction): void
+  confirmCancel(): void
+  pickApplicant(card: UserCard): void
+  openViewer(): void
+  saveOriginal(entry: ViewerEntry): Promise<void>
+  previewReference(url: string): void
+  copyOrderNo(): void
+  openRecords(kind: keyof typeof RECORD_PAGES): void
+  openPanorama(url: unknown): void
+  /** Work of a later part of the page (the negotiation popups and notices) registers here. */
+  onCommand(fn: (command: OrderCommand) => void): void
+}
+
+export function useOrderDetail(): UseOrderDetail {
+  const userStore = useUserStore()
+  const configStore = useConfigStore()
+  const { guard } = useTapGuard()
+  const { later } = useDelayedStep()
+
+  const orderId = ref('')
+  const order = shallowRef<DrawingOrder>({})
+  const loaded = ref(false)
+  const viewerList = ref<ViewerEntry[]>([])
+  const viewerIndex = ref(0)
+  const viewerShown = ref(false)
+  const cancelShown = ref(false)
+  const polling = ref(false)
+  const commandHandlers: Array<(command: OrderCommand) => void> = []
+
+  const viewer = computed<OrderViewer>(() => ({ userType: userStore.userType, userId: userStore.userInfo.userInfo?.userId }))
+  const facts = computed(() => orderFacts(order.value, viewer.value, configStore.currentTime))
+  const actions = computed(() => orderActions(order.value, viewer.value, 'detail'))
+  const pickButton = computed(() => applicantAction(order.value, viewer.value))
+  const evaluation = computed<OrderEvaluation>(() => (isRecord(order.value.customerOrderEvaluate) ? order.value.customerOrderEvaluate : {}))
+  const isClient = () => toNumber(userStore.userType) === USER_TYPE.USER
+  const cancelPrompt = computed(() => (isClient() ? '确认取消该订单吗？' : '确认取消接单吗？'))
+
+  // Loads are numbered: only the answer of the latest-started one is applied, and a probing run stops as
+  // soon as a newer load starts.
+  let latest = 0
+  let inFlight = 0
+  let hasRecord = false
+  let left = false
+
+  async function probe(seq: number): Promise<void> {
+    viewerList.value = []
+    const drawings = facts.value.drawings
+    for (const image of drawings) {
+      const originalImage = originalOf(image)
+      try {
+        const info = await getImageInfo(originalImage)
+        if (seq !== latest || left) return
+        const file = await getLocalFile(info.path)
+        if (seq !== latest || left) return
+        viewerList.value.push({
+          image,
+          originalImage,
+          originalImageTempFilePath: info.path,
+          originalImageSize: file.size,
+          isOriginal: false,
+        })
+      } catch {
+        // The viewer stays shut until a later load gets every original.
+        return
+      }
+    }
+  }
+
+  async function load(): Promise<void> {
+    const seq = ++latest
+    inFlight += 1
+    let reply: Awaited<ReturnType<typeof getOrderDetail>>
+    try {
+      reply = await getOrderDetail({ id: orderId.value })
+    } finally {
+      inFlight -= 1
+    }
+    if (seq !== latest || left) return
+    const data = reply?.data
+    if (isRecord(data) && Object.keys(data).length) {
+      order.value = data
+      hasRecord = true
+    } else if (!hasRecord) {
+      // Only a failed first load shows the empty record; a failed reload keeps what is on screen.
+      order.value = {}
+    } else if (viewerList.value.length === facts.value.drawings.length) {
+      return
+    }
+    loaded.value = true
+    await nextTick()
+    if (seq !== latest || left) return
+    await probe(seq)
+  }
+
+  async function refresh(): Promise<void> {
+    await load()
+    $emit('UPDATE_ORDER_PAGE_INFO')
+  }
+
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stopPoll(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+    polling.value = false
+  }
+
+  async function tick(): Promise<void> {
+    if (inFlight > 0) return
+    const reply = await isNeedGetOrderDetail({ date: order.value.recentlyReceiveStr ?? '', orderId: orderId.value })
+    if (timer === undefined || left) return
+    if (!reply) {
+      stopPoll()
+      return
+    }
+    if (reply.data) await load()
+  }
+
+  function startPoll(): void {
+    stopPoll()
+    timer = setInterval(() => void tick(), POLL_INTERVAL_MS)
+    polling.value = true
+  }
+
+  const onDetailChanged = () => void refresh()
+
+  onLoad(async (query) => {
+    orderId.value = decodeNavigationData(query.data)
+    await load()
+    if (left) return
+    if (isClient()) startPoll()
+    $on('UPDATE_ORDER_DETAIL_INFO', onDetailChanged)
+  })
+
+  onUnload(() => {
+    left = true
+    stopPoll()
+    $off('UPDATE_ORDER_DETAIL_INFO', onDetailChanged)
+  })
+
+  onBackPress(() => {
+    if (viewerShown.value) {
+      viewerShown.value = false
+      return true
+    }
+    if (cancelShown.value) {
+      cancelShown.value = false
+      return true
+    }
+    return false
+  })
+
+  function tapAction(button: OrderAction): void {
+    if (!button.enabled) return
+    if (button.command === 'cancel') {
+      cancelShown.value = true
+      return
+    }
+    if (button.command) {
+      for (const handler of commandHandlers) handler(button.command)
+      return
+    }
+    if (button.target) navigation({ url: button.target.url, data: button.target.data })
+  }
+
+  const confirmCancel = guard(async () => {
+    cancelShown.value = false
+    const reply = await orderCancel({ id: orderId.value })
+    if (!isAccepted(reply)) return
+    if (toNumber(userStore.userType) === USER_TYPE.DRAFT_MAN) {
+      toast('取消接单成功')
+      console.log('[order/detail]', 'withdrawn, the project hall refreshes')
+      $emit('UPDATE_PROJECT_PAGE_INFO')
+      later(() => navigation({ openType: 'navigateBack' }))
+      return
+    }
+    toast('订单取消成功')
+    await refresh()
+  })
+
+  const pickApplicant = guard(async (card: UserCard) => {
+    const reply = await confirmStore({ orderId: orderId.value, storeId: card.userId ?? '' })
+    if (!isAccepted(reply)) return
+    toast('确认表现师接单成功')
+    await refresh()
+  })
+
+  function openViewer(): void {
+    const count = facts.value.drawings.length
+    if (!count || viewerList.value.length !== count) return
+    if (viewerIndex.value >= count) viewerIndex.value = 0
+    viewerShown.value = true
+  }
+
+  async function saveOriginal(entry: ViewerEntry): Promise<void> {
+    try {
+      await saveImageToPhotosAlbum(entry.originalImageTempFilePath)
+      toast('保存成功')
+    } catch {
+      toast('保存失败')
+    }
+  }
+
+  return {
+    orderId,
+    order,
+    loaded,
+    viewer,
+    facts,
+    actions,
+    pickButton,
+    evaluation,
+    viewerList,
+    viewerIndex,
+    viewerShown,
+    cancelShown,
+    cancelPrompt,
+    polling,
+    load,
+    refresh,
+    tapAction,
+    confirmCancel,
+    pickApplicant,
+    openViewer,
+    saveOriginal,
+    previewReference: (url) => previewImage(facts.value.referenceImages, url),
+    copyOrderNo: () => setClipboardData(String(order.value.orderNo ?? '')),
+    openRecords: (kind) => navigation({ url: recordsUrl(kind, orderId.value, order.value) }),
+    openPanorama: (url) => {
+      if (typeof url === 'string' && url) navigation({ url: WEB_VIEW_PATH, data: url })
+    },
+    onCommand: (fn) => {
+      commandHandlers.push(fn)
+    },
+  }
+}
