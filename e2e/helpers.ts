@@ -298,3 +298,23 @@ export async function reloadAccount(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as TestWindow).__vellora?.stores)
   await page.evaluate(() => (window as TestWindow).__vellora!.stores!.useUserStore().getUserInfo())
 }
+
+// --- security and settings ---
+
+/** The raw bodies of the requests to one path below "/mervoApi", from now on (bare texts stay texts). */
+export function rawBodies(page: Page, path: string): string[] {
+  const bodies: string[] = []
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname === `/mervoApi${path}`) bodies.push(request.postData() ?? '')
+  })
+  return bodies
+}
+
+/** Opens the settings page from the settings icon of the mine tab. */
+export async function openSettings(page: Page, user: DemoUserName): Promise<void> {
+  await startSignedIn(page, user)
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
+  await tapUntilShown(page.getByRole('button', { name: '设置', exact: true }), page.getByText('注销账号'))
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index', 'pages-a/mine/setup/index'])
+}

@@ -808,6 +808,29 @@ export interface PointsSettlement {
   [field: string]: JsonValue | undefined
 }
 
+// ---- login password and bound phone ----
+
+export interface EditPwdBody {
+  userType: number | string
+  pwd: string
+  oldPwd: string
+  confirmPwd: string
+}
+
+/** Step 1 of a phone change: the bound number (in both fields) proven by its SMS code. */
+export interface CheckOldMobileBody {
+  oldMobile: string
+  newMobile: string
+  oldCode: string
+}
+
+/** Step 2 of a phone change: the new number and its SMS code. */
+export interface ChangeBindingMobileBody {
+  oldMobile: string
+  newMobile: string
+  newCode: string
+}
+
 // ---- order lists, negotiations, delivery and complaints ----
 
 /** The filter part of an order list request. */
