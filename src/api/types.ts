@@ -971,3 +971,12 @@ export interface LoginVerdict {
   /** The server refused the sign-in (as opposed to no answer at all). */
   refused: boolean
 }
+
+// the evaluation page
+
+/** The renderer as the evaluation page reads it: the card with the renderer's counters. */
+export interface RendererFiguresCard extends UserCard {
+  /** Works published. */
+  postNum?: number | string
+}
+
