@@ -257,3 +257,12 @@ import type { AdDetail } from './types'
 /** Sent without a body; only whether a reply came matters. */
 export const sendOnline = () => post<Ack>('/api/online/online')
 export const getAdvertisingImagesDetail = (body: IdBody) => post<AdDetail>('/api/user/advertisingImagesDetail', body)
+
+// order payments: the quotes and the two pay calls the pay page adds
+import type { CustomerPayBody, FirstAmountQuoteBody, ReceiveDrawingsBody } from './types'
+
+export const calculateFirstAmount = (body: FirstAmountQuoteBody) => post<PriceQuote>('/api/order/calculateFirstAmount', body)
+/** The order id goes into the path; no body. */
+export const calculateFinalAmount = (orderId: Id) => post<PriceQuote>(`/api/order/calculateFinalAmount/${seg(orderId)}`)
+export const customerPay = (body: CustomerPayBody) => post<PayResult>('/api/order/customerPay', body)
+export const receiveDrawingsAndPay = (body: ReceiveDrawingsBody) => post<PayResult>('/api/order/receiveDrawingsAndPay', body)

@@ -972,6 +972,24 @@ export interface LoginVerdict {
   refused: boolean
 }
 
+// ---- order payments ----
+
+/** The deposit quote: a new order has no `id`, so only `amount` goes. */
+export interface FirstAmountQuoteBody {
+  amount?: number | string
+  orderId?: Id
+}
+
+export interface CustomerPayBody extends Partial<PayFields> {
+  orderId: Id
+}
+
+export interface ReceiveDrawingsBody extends Partial<PayFields> {
+  orderId: Id
+  /** Passed through as it comes: the query's text, or the number 2. */
+  isAgree: number | string
+}
+
 // the evaluation page
 
 /** The renderer as the evaluation page reads it: the card with the renderer's counters. */
@@ -979,4 +997,3 @@ export interface RendererFiguresCard extends UserCard {
   /** Works published. */
   postNum?: number | string
 }
-
