@@ -1,6 +1,6 @@
 // The large-drawing upload page's logic: the list built from the stored drawings, renderings picked from the
 // album and panoramas with a cover and a link, the grid order that decides the cover, and submitting.
-import { computed, onBeforeUnmount, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import {
   $emit,
   chooseImage,
@@ -150,8 +150,8 @@ export function useManuscriptUpload(popups: () => ManuscriptPopups): UseManuscri
 
   const orderId = ref('')
   const addition = ref(false)
-  const list = ref<ManuscriptItem[]>([])
-  const grid = ref<ManuscriptItem[]>([])
+  const list = shallowRef<ManuscriptItem[]>([])
+  const grid = shallowRef<ManuscriptItem[]>([])
   const kind = ref<ManuscriptKind>('album')
   const form = reactive<PanoramaForm>({ panorama: '', panoramaImage: '' })
   const panoramaShown = ref(false)
