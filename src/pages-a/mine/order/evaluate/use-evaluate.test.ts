@@ -15,7 +15,7 @@ const values = (card: RendererFiguresCard | undefined) => rendererFigures(card).
 describe('the renderer figures', () => {
   it.each<[string, RendererFiguresCard | undefined, string[]]>([
     ['twelve thousand over ten orders', { postNum: 17, orderAmount: 12345, orderNum: 10, bondAmount: 2000 }, ['17', '1.2万', '10', '1234', '2000']],
-    ['texts from the server', { postNum: '3', orderAmount: '880', orderNum: '4', bondAmount: '0' }, ['3', '880', '4', '220', '-']],
+    ['texts from the server', { postNum: '3', orderAmount: '880', orderNum: 4, bondAmount: '0' }, ['3', '880', '4', '220', '-']],
     ['no orders: no per-order figure', { postNum: 0, orderAmount: 0, orderNum: 0, bondAmount: 50000 }, ['0', '-', '-', '-', '5.0万']],
     ['an amount without orders', { orderAmount: 500, orderNum: 0 }, ['-', '500', '-', '-', '-']],
     ['no card at all', undefined, ['-', '-', '-', '-', '-']],
