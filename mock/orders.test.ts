@@ -169,3 +169,44 @@ describe('the demo order store', () => {
     expect(walletOf(10001).giveBalance).toBe(0)
   })
 })
+
+describe('delivery, evaluation, follows and complaints in the demo store', () => {
+  it('takes an addition only with every stored drawing; scores with weights, also without an order', async () => {
+    const stored = await detail('renderer', 1008)
+    const all = { orderId: '1008', coverImage: stored.coverImage, images: stored.images, orderPanoramaList: stored.panoramaList }
+    const dropped = { ...all, images: stored.images.split(',')[0] }
+    expect(await call('renderer', '/api/order/sampleImagesAddendum', dropped)).toMatchObject({ code: 500, msg: '订单中已提交的大图不可删除' })
+    const added = { ...all, images: `${stored.images},https://img.example.com/extra.webp` }
+    expect((await call('renderer', '/api/order/sampleImagesAddendum', added)).code).toBe(200)
+    expect((await detail('renderer', 1008)).images.split(',')).toHaveLength(3)
+
+    const score = async (orderId: unknown, q: number, e: number, s: number) =>
+      (await call('client', '/api/order/evaluateCountStar', { orderId, qualityStar: q, efficiencyStar: e, serviceStar: s })).data
+    expect([await score('', 5, 5, 5), await score(1008, 3, 5, 5), await score(1008, 5, 3, 3)]).toEqual([5, 4.2, 3.8])
+
+    const before = (await detail('client', 1008)).storeInfo.star
+    expect((await call('client', '/api/order/evaluate', { orderId: 1008, qualityStar: 1, efficiencyStar: 1, serviceStar: 1 })).code).toBe(200)
+    expect((await detail('client', 1008)).storeInfo.star).toBeLessThan(before)
+  })
+
+  it('toggles a follow that the order then shows', async () => {
+    expect((await detail('client', 1008)).storeInfo.isFollow).toBe(1)
+    expect((await call('client', '/api/follow/followUser', { userType: 2, userId: 20001 })).data).toEqual({ isFollow: 2 })
+    expect((await detail('client', 1008)).storeInfo.isFollow).toBe(2)
+    await call('client', '/api/follow/followUser', { userType: 2, userId: 20001 })
+    expect((await detail('client', 1008)).storeInfo.isFollow).toBe(1)
+  })
+
+  it('files a complaint of a party at status 2 once, with its record', async () => {
+    const appeal = { content: '  未按时交图 ', amount: '100', picture: 'https://img.example.com/e.webp' }
+    expect(await call('renderer', '/api/order/orderAppeal', { orderId: 1002, appeal: { ...appeal, content: ' ' } })).toMatchObject({ code: 500, msg: '请输入投诉内容' })
+    expect(await call('studio', '/api/order/orderAppeal', { orderId: 1002, appeal })).toMatchObject({ code: 500 })
+    expect(await call('client', '/api/order/orderAppeal', { orderId: 1005, appeal })).toMatchObject({ code: 500, msg: '有待处理的调价申请，暂不能投诉' })
+    const filed = await call('renderer', '/api/order/orderAppeal', { orderId: 1002, appeal })
+    expect(filed.code).toBe(200)
+    expect(await detail('renderer', 1002)).toMatchObject({ appealStatus: 2, appealUserType: 2, appealId: filed.data.appealId })
+    const { appeals } = await import('./orders')
+    expect(appeals()[0]).toMatchObject({ id: filed.data.appealId, orderId: 1002, content: '未按时交图', amount: '100', appealUserId: 20001, passiveUserId: 10001 })
+    expect(await call('client', '/api/order/orderAppeal', { orderId: 1002, appeal })).toMatchObject({ code: 500, msg: '该订单的投诉正在处理中' })
+  })
+})

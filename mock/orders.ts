@@ -367,7 +367,7 @@ export function detail(user: DemoUser | undefined, id: unknown): Result<Row> {
   const o = byId(id)
   if (!o) return no('订单不存在')
   if (o.status !== 1 && !isParty(o, user)) return no('您不是该订单的参与方，无权查看')
-  return done(record(o))
+  return done(withStoreFigures(record(o), o, user))
 }
 
 export function hasChanged(user: DemoUser | undefined, id: unknown, date: unknown): Result<boolean> {
@@ -845,9 +845,10 @@ export function deliver(user: DemoUser | undefined, body: DrawingsBody, addition
 
 const star = (value: unknown) => Math.min(5, Math.max(0, Math.round(Number(value) || 0)))
 
-/** The overall score: the mean of the three ratings, one decimal. */
+/** The overall score: quality weighs 40 %, efficiency and service 30 % each; one decimal. */
 export function countStar(body: { qualityStar?: unknown; efficiencyStar?: unknown; serviceStar?: unknown }): number {
-  return Math.round(((star(body.qualityStar) + star(body.efficiencyStar) + star(body.serviceStar)) / 3) * 10) / 10
+  // Whole tenths, so that no float noise reaches the decimal.
+  return (4 * star(body.qualityStar) + 3 * star(body.efficiencyStar) + 3 * star(body.serviceStar)) / 10
 }
 
 export function evaluate(user: DemoUser | undefined, body: { orderId?: unknown; qualityStar?: unknown; efficiencyStar?: unknown; serviceStar?: unknown }): Result<null> {
@@ -921,4 +922,140 @@ export function customerPage(user: DemoUser | undefined, query: { pageNo?: unkno
   const pageSize = Math.max(1, Math.floor(Number(query.pageSize)) || 10)
   const pageNo = Math.max(1, Math.floor(Number(query.pageNo)) || 1)
   return done({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
+}
+
+// ---- delivery checks, the renderer's figures, follows and complaint records ----
+
+/** What the evaluation page shows of a renderer besides the card; the score comes from the evaluations. */
+interface RendererFigures {
+  specialityArea: string
+  postNum: number
+  orderAmount: number
+  orderNum: number
+  bondAmount: number
+  /** The score before any demo evaluation. */
+  baseStar: number
+}
+
+const RENDERER_FIGURES: Record<number, RendererFigures> = {
+  20001: { specialityArea: '室内,住宅,别墅,商业空间,办公空间,建筑,景观', postNum: 17, orderAmount: 12345, orderNum: 10, bondAmount: 2000, baseStar: 4.8 },
+  20002: { specialityArea: '室内,全景,动画', postNum: 11, orderAmount: 86500, orderNum: 42, bondAmount: 5000, baseStar: 4.6 },
+}
+
+/** The follows of the demo: "follower:followed". */
+const follows = () => db.table('follows', () => new Set<string>())
+
+const isFollowing = (user: DemoUser | undefined, userId: number) => !!user && follows().has(`${user.userId}:${userId}`)
+
+/** The renderer's score: the mean of the evaluated orders' scores, with the seeded score counted once. */
+function rendererStar(storeId: number, base: number): number {
+  const scores = orders().flatMap((o) => {
+    const score = Number(o.customerOrderEvaluate?.star)
+    return o.storeId === storeId && o.status === 5 && Number.isFinite(score) ? [score] : []
+  })
+  const tenths = Math.round(((base + scores.reduce((sum, s) => sum + s, 0)) / (scores.length + 1)) * 10)
+  return tenths / 10
+}
+
+/** The order as the viewer sees it, with the renderer's counters and whether the viewer follows them. */
+function withStoreFigures(row: Row, o: DemoOrder, viewer: DemoUser | undefined): Row {
+  const store = row.storeInfo as DemoCard | undefined
+  if (!store || o.storeId === null) return row
+  const figures = RENDERER_FIGURES[o.storeId]
+  return {
+    ...row,
+    storeInfo: {
+      ...store,
+      isFollow: isFollowing(viewer, o.storeId) ? 2 : 1,
+      ...(figures
+        ? {
+            specialityArea: figures.specialityArea,
+            postNum: figures.postNum,
+            orderAmount: figures.orderAmount,
+            orderNum: figures.orderNum,
+            bondAmount: figures.bondAmount,
+            star: rendererStar(o.storeId, figures.baseStar),
+          }
+        : {}),
+    },
+  }
+}
+
+/** Follows or unfollows a user; answers the new state (2 followed, 1 not). */
+export function toggleFollow(user: DemoUser | undefined, body: { userId?: unknown; userType?: unknown }): Result<{ isFollow: number }> {
+  if (!user) return no('请先登录')
+  const target = Number(body.userId)
+  if (!Number.isInteger(target) || target <= 0) return no('用户不存在')
+  if (target === user.userId) return no('不能关注自己')
+  const key = `${user.userId}:${target}`
+  if (follows().has(key)) follows().delete(key)
+  else follows().add(key)
+  return done({ isFollow: follows().has(key) ? 2 : 1 })
+}
+
+/** Delivery and addition; an addition must send back every drawing already on the order. */
+export function deliverDrawings(user: DemoUser | undefined, body: DrawingsBody, addition: boolean): Result<null> {
+  if (addition) {
+    const o = byId(body.orderId)
+    if (o && user && isRendererOf(o, user)) {
+      const sentImages = new Set(typeof body.images === 'string' ? body.images.split(',') : [])
+      const sentPanoramas = new Set(panoramasOf(body.orderPanoramaList).map((entry) => `${entry.panorama}\n${entry.panoramaImage}`))
+      const stored = o.images ? o.images.split(',') : []
+      const complete =
+        stored.every((url) => sentImages.has(url)) && o.panoramaList.every((entry) => sentPanoramas.has(`${entry.panorama}\n${entry.panoramaImage}`))
+      if (!complete) return no('订单中已提交的大图不可删除')
+    }
+  }
+  return deliver(user, body, addition)
+}
+
+export interface AppealBody {
+  orderId?: unknown
+  appeal?: { content?: unknown; amount?: unknown; picture?: unknown }
+}
+
+/** A complaint record as the complaint pages read it. */
+export interface DemoAppeal {
+  id: number
+  orderId: number
+  content: string
+  amount: string
+  picture: string
+  appealUserType: number
+  appealUserId: number
+  passiveUserId: number | null
+  /** 1 under way. */
+  appealResult: number
+  createTime: string
+}
+
+export const appeals = () => db.table('appeals', (): DemoAppeal[] => [])
+
+/** Files a complaint with its text, claim and evidence; the order then shows it running. */
+export function fileComplaint(user: DemoUser | undefined, body: AppealBody): Result<{ appealId: number }> {
+  const appeal = body.appeal && typeof body.appeal === 'object' ? body.appeal : {}
+  const content = typeof appeal.content === 'string' ? appeal.content.trim() : ''
+  if (!content) return no('请输入投诉内容')
+  if (content.length > 200) return no('投诉内容不能超过200字')
+  const amount = typeof appeal.amount === 'string' ? appeal.amount : ''
+  if (amount && !/^\d+(\.\d{1,2})?$/.test(amount)) return no('请输入正确的理赔金额')
+  const existing = byId(body.orderId)
+  if (existing && existing.appealStatus === 3 && isParty(existing, user)) return no('该订单已投诉过')
+  const filed = fileAppeal(user, body.orderId)
+  if (!filed.ok) return filed
+  const o = byId(body.orderId)!
+  const complainant = user!
+  appeals().unshift({
+    id: filed.data.appealId,
+    orderId: o.id,
+    content,
+    amount,
+    picture: typeof appeal.picture === 'string' ? appeal.picture : '',
+    appealUserType: o.appealUserType ?? complainant.userType,
+    appealUserId: complainant.userId,
+    passiveUserId: isClientOf(o, complainant) ? o.storeId : o.customerId,
+    appealResult: 1,
+    createTime: serverTime(),
+  })
+  return filed
 }

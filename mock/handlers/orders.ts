@@ -79,10 +79,11 @@ export const handlers = [
   post('/api/order/orderExtensionConfirm', async ({ request }) => reply(orders.confirmExtension(userOf(request), (await read(request)).id)), auth),
 
   // delivery, evaluation and complaints
-  post('/api/order/sampleImagesUpload', async ({ request }) => reply(orders.deliver(userOf(request), await read(request), false)), auth),
-  post('/api/order/sampleImagesAddendum', async ({ request }) => reply(orders.deliver(userOf(request), await read(request), true)), auth),
+  post('/api/order/sampleImagesUpload', async ({ request }) => reply(orders.deliverDrawings(userOf(request), await read(request), false)), auth),
+  post('/api/order/sampleImagesAddendum', async ({ request }) => reply(orders.deliverDrawings(userOf(request), await read(request), true)), auth),
   post('/api/order/evaluateCountStar', async ({ request }) => reply({ ok: true, data: orders.countStar(await read(request)) }), auth),
   post('/api/order/evaluate', async ({ request }) => reply(orders.evaluate(userOf(request), await read(request))), auth),
-  post('/api/order/orderAppeal', async ({ request }) => reply(orders.fileAppeal(userOf(request), (await read(request)).orderId)), auth),
+  post('/api/order/orderAppeal', async ({ request }) => reply(orders.fileComplaint(userOf(request), await read(request))), auth),
   post('/api/order/cancelOrderAppeal', async ({ request }) => reply(orders.endAppeal(userOf(request), (await read(request)).id)), auth),
+  post('/api/follow/followUser', async ({ request }) => reply(orders.toggleFollow(userOf(request), await read(request))), auth),
 ]

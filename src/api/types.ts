@@ -1012,3 +1012,11 @@ export interface ReceiveDrawingsBody extends Partial<PayFields> {
   /** Passed through as it comes: the query's text, or the number 2. */
   isAgree: number | string
 }
+
+// the evaluation page
+
+/** The renderer as the evaluation page reads it: the card with the renderer's counters. */
+export interface RendererFiguresCard extends UserCard {
+  /** Works published. */
+  postNum?: number | string
+}
