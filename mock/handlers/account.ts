@@ -70,7 +70,7 @@ const profiles: Record<number, Omit<DemoAccount, 'userInfo' | 'mobile'> & { card
   },
 }
 
-function accountOf(user: DemoUser): DemoAccount {
+export function accountOf(user: DemoUser): DemoAccount {
   const { card: typeCard, ...typeRest } = profiles[user.userType] ?? profiles[1]
   // The user's own differences, then what the wallet and the payments decide.
   const { card: ownCard, ...own } = accountPatchOf(user.userId)
