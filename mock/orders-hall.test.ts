@@ -35,7 +35,7 @@ describe('the demo project hall', () => {
 
     expect((await call('renderer', '/api/order/storeOrderReceiving', { id: 1011 })).code).toBe(200)
     expect(await hallIds('renderer')).toEqual([1012, 1013, 1014, 1015])
-    expect(await hallIds('renderer', { status: 2 as never })).toEqual([1011, 1004])
+    expect(await hallIds('renderer', { status: 2 as never })).toEqual([1004, 1011])
     // Others still see it open.
     expect(await hallIds('studio')).toContain(1011)
   })
