@@ -139,12 +139,13 @@ test('from the hall detail a take goes back after a second and the hall has refr
   await expect(card(page, '滨水片区鸟瞰图')).toHaveCount(0)
 })
 
-test('a renderer whose stored account carries no certification gets the tip and sends nothing', async ({ page }) => {
-  // The stored sign-in of 光年渲染工作室 before the account record has been loaded: no certification flag in it.
-  await signInAs(page, 'studio')
+test('a renderer without any certification gets the tip and sends nothing', async ({ page }) => {
+  // 墨白表现 has applied for no certification yet.
+  await signInAs(page, 'rookie')
   const seen = watchCalls(page)
   await openPage(page, HALL)
-  await expect(cards(page)).toHaveCount(OPEN_TITLES.length)
+  await loadAccount(page)
+  await expect(cards(page)).toHaveCount(OPEN_TITLES.length + 1)
   await card(page, '儿童房效果图').getByRole('button', { name: '立即接单' }).tap()
   await expect(page.getByText('您当前还未进行认证，请先认证')).toBeVisible()
   expect(callsTo(seen, TAKE)).toEqual([])

@@ -11,12 +11,23 @@ async function call(who: Who, path: string, body: unknown) {
   return (await response.json()) as { code: number; msg: string; data: { rows: Array<{ id: number; amount: number }> } | null }
 }
 
-const BASE = { typeId: '', typeIds: [], sortType: 1, lifting: 2, ifHighend: '', status: '', pageNo: 1, pageSize: 10 }
-const hallIds = async (who: Who, query: Partial<typeof BASE> = {}) =>
+interface HallBody {
+  typeId: number | ''
+  typeIds: number[]
+  sortType: number
+  lifting: number
+  ifHighend: string
+  status: number | ''
+  pageNo: number
+  pageSize: number
+}
+
+const BASE: HallBody = { typeId: '', typeIds: [], sortType: 1, lifting: 2, ifHighend: '', status: '', pageNo: 1, pageSize: 10 }
+const hallIds = async (who: Who, query: Partial<HallBody> = {}) =>
   (await call(who, '/api/order/projectHallPage', { ...BASE, ...query })).data!.rows.map((row) => row.id)
 
 describe('the demo project hall', () => {
-  it.each<[string, Partial<typeof BASE>, number[]]>([
+  it.each<[string, Partial<HallBody>, number[]]>([
     ['newest first', {}, [1011, 1012, 1013, 1014, 1015]],
     ['highest price first', { sortType: 2, lifting: 2 }, [1012, 1015, 1013, 1014, 1011]],
     ['lowest price first', { sortType: 2, lifting: 1 }, [1011, 1014, 1013, 1015, 1012]],
@@ -30,12 +41,12 @@ describe('the demo project hall', () => {
   it('shows the open orders signed out; "待确认" lists the own applications still awaiting the client', async () => {
     // 1004 has applicants already, which the signed-out viewer is not one of.
     expect(await hallIds('nobody')).toEqual([1004, 1011, 1012, 1013, 1014, 1015])
-    expect(await hallIds('nobody', { status: 2 as never })).toEqual([])
-    expect(await hallIds('renderer', { status: 2 as never })).toEqual([1004])
+    expect(await hallIds('nobody', { status: 2 })).toEqual([])
+    expect(await hallIds('renderer', { status: 2 })).toEqual([1004])
 
     expect((await call('renderer', '/api/order/storeOrderReceiving', { id: 1011 })).code).toBe(200)
     expect(await hallIds('renderer')).toEqual([1012, 1013, 1014, 1015])
-    expect(await hallIds('renderer', { status: 2 as never })).toEqual([1004, 1011])
+    expect(await hallIds('renderer', { status: 2 })).toEqual([1004, 1011])
     // Others still see it open.
     expect(await hallIds('studio')).toContain(1011)
   })

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setOrderCharge, type OrderPayment } from './orders'
+import { markPaid, quickPayment } from './payments'
+import { walletOf } from './wallet'
 
 const TOKENS = { client: 'demo-token-client', renderer: 'demo-token-renderer', studio: 'demo-token-studio', enterprise: 'demo-token-enterprise' }
 type Who = keyof typeof TOKENS | 'nobody'
@@ -130,7 +132,40 @@ describe('the demo order store', () => {
     expect(await detail('client', 1001)).toMatchObject({ title: expect.stringContaining('客厅效果图'), amount: 500, firstStatus: 1 })
     expect(await detail('client', 1002)).toMatchObject({ title: expect.stringContaining('别墅外观鸟瞰图'), status: 2, changeStatus: 0 })
     expect(await detail('client', 1003)).toMatchObject({ title: expect.stringContaining('办公室前台效果图'), changeStatus: 1, changeUserType: 2, changeAmount: 1500 })
+    // The client holds 50 yuan of voucher credit; the quotes offer it up to the amount due.
+    expect((await call('client', '/api/order/calculateFinalAmount/1002')).data).toEqual({ price: 1820, maxGivePrice: 50 })
+    expect((await call('client', '/api/order/orderAdjustPricePayCount', { orderId: 1003, amount: 1500 })).data).toEqual({ price: 90, maxGivePrice: 50 })
+    expect((await call('client', '/api/order/calculateFirstAmount', { amount: '500' })).data).toEqual({ price: 150, maxGivePrice: 50 })
+    expect((await call('client', '/api/order/calculateFirstAmount', { amount: 500, orderId: 1001 })).data).toEqual({ price: 150, maxGivePrice: 50 })
+    expect(await call('client', '/api/order/calculateFirstAmount', { amount: 800, orderId: 1011 })).toMatchObject({ code: 500 })
+    expect((await call('renderer', '/api/order/calculateFinalAmount/1002')).data).toEqual({ price: 1820, maxGivePrice: 0 })
+  })
+
+  it('the wallet takes the voucher credit first, then the balance behind the password', async () => {
+    const client = walletOf(10001)
+    const before = { balance: client.balance, giveBalance: client.giveBalance }
+    expect(await call('client', '/api/order/customerPay', { orderId: 1001, payType: 7, payPwd: '000000' })).toMatchObject({ code: 500, msg: '支付密码错误' })
+    expect(client).toMatchObject(before)
+    const paid = await call('client', '/api/order/customerPay', { orderId: 1001, payType: 7, payPwd: '123456' })
+    expect(paid).toMatchObject({ success: true, data: { orderId: 1001 } })
+    // Deposit 150: 50 of credit, 100 of balance.
+    expect(client).toMatchObject({ balance: before.balance - 10000, giveBalance: 0 })
+    expect((await detail('client', 1001)).firstStatus).toBe(2)
     expect((await call('client', '/api/order/calculateFinalAmount/1002')).data).toEqual({ price: 1820, maxGivePrice: 0 })
-    expect((await call('client', '/api/order/orderAdjustPricePayCount', { orderId: 1003, amount: 1500 })).data.price).toBe(90)
+  })
+
+  it('a quick pay of a new order books the rest after the credit and publishes the order unpaid until then', async () => {
+    const draft = {
+      ifHighend: '1', worksTypeId: 101, title: '室内-住宅-玄关效果图', amount: '500', drawingNum: '1', deliverTime: '2027-02-01 10:00:00',
+      customerId: '', nickname: '', content: '玄关', sourceMaterial: '',
+    }
+    const started = await call('client', '/api/order/orderRelease', { ...draft, payType: 8 })
+    expect(started).toMatchObject({ success: true, data: { orderId: expect.any(Number), resp_data: { out_order_no: expect.any(String) } } })
+    const number = started.data.resp_data.out_order_no as string
+    expect(quickPayment(number)?.cents).toBe(10000)
+    expect((await detail('client', started.data.orderId)).firstStatus).toBe(1)
+    markPaid(number)
+    expect((await detail('client', started.data.orderId)).firstStatus).toBe(2)
+    expect(walletOf(10001).giveBalance).toBe(0)
   })
 })

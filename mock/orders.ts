@@ -4,12 +4,12 @@
 import { db, type DemoUser } from './db'
 import { serverTime } from './envelope'
 import { orderPicture } from './handlers/order-pictures'
-import { accountOf } from './handlers/account'
 import { WORK_TYPE_TREE } from './handlers/dict'
 import { demoPicture } from './handlers/demo-pictures'
 import { drawingUrl, ensureDrawings } from './drawings'
+import { demoAccountOf } from './handlers/account'
 import { startQuickPay } from './payments'
-import { charge as walletCharge } from './wallet'
+import { charge as walletCharge, walletOf } from './wallet'
 
 export type Row = Record<string, unknown>
 
@@ -102,13 +102,25 @@ export type Charge = (payment: OrderPayment) => ChargeResult
  */
 const chargeFromWallet: Charge = (payment) => {
   const label = `订单 ${payment.orderId}`
+  const userId = payment.user.userId
+  // The voucher credit pays first, as the quote said; the rest comes from the balance or the cashier.
+  const gift = giftCents(userId, payment.amountCents)
+  const useGift = () => {
+    const wallet = walletOf(userId)
+    wallet.giveBalance -= Math.min(wallet.giveBalance, gift)
+  }
   if (payment.payType === 8) {
     const origin = globalThis.location?.origin ?? 'http://127.0.0.1'
-    const started = startQuickPay({ userId: payment.user.userId, cents: payment.amountCents, label, origin, effect: payment.apply })
+    const effect = () => {
+      useGift()
+      payment.apply()
+    }
+    const started = startQuickPay({ userId, cents: payment.amountCents - gift, label, origin, effect })
     return { ok: true, data: { resp_data: started } }
   }
-  const result = walletCharge(payment.user.userId, payment.amountCents, payment.payType, payment.payPwd)
+  const result = walletCharge(userId, payment.amountCents - gift, payment.payType, payment.payPwd)
   if (!result.ok) return result
+  useGift()
   payment.apply()
   return { ok: true }
 }
@@ -131,6 +143,12 @@ const cents = (yuan: unknown) => Math.round(Number(yuan) * 100)
 const yuan = (value: number) => value / 100
 const depositCents = (amountCents: number) => Math.round(amountCents * 0.3)
 
+/** The part of a payment the user's voucher credit covers. */
+function giftCents(userId: number | undefined, amountCents: number): number {
+  if (userId === undefined || !(amountCents > 0)) return 0
+  return Math.max(0, Math.min(walletOf(userId).giveBalance, amountCents))
+}
+
 // ---- parties ----
 
 const card = (userId: number, userType: number, name: string, area: string, enterDate: string, isVelAuth = 2, onlineStatus = 1): DemoCard => ({
@@ -151,6 +169,8 @@ const CARDS: Record<number, DemoCard> = {
   10001: card(10001, 1, '林设计', '上海市', '2016'),
   10002: card(10002, 1, '苏晴', '苏州市', '2019', 1, 2),
   10003: card(10003, 1, '周以安', '成都市', '2021', 1, 1),
+  10004: card(10004, 1, '许未来', '南京市', '2020', 1, 1),
+  10005: card(10005, 1, '唐一禾', '广州市', '2018', 1, 2),
   20001: card(20001, 2, '陈表现', '杭州市', '2012'),
   20002: card(20002, 2, '光年渲染工作室', '深圳市', '2015'),
   40001: card(40001, 4, '筑境设计院', '南京市', '2008'),
@@ -471,25 +491,39 @@ export function hall(user: DemoUser | undefined, query: HallQuery) {
 
 // ---- quotes ----
 
-export function firstAmountQuote(amount: unknown): Result<{ price: number; maxGivePrice: number }> {
+export type Quote = { price: number; maxGivePrice: number }
+
+/** `price` is what the payment costs; `maxGivePrice` the part the voucher credit pays of it. */
+const quote = (user: DemoUser | undefined, priceCents: number): Result<Quote> =>
+  done({ price: yuan(priceCents), maxGivePrice: yuan(giftCents(user?.userId, priceCents)) })
+
+/** The deposit, 30 % of the order amount; a known order must be the caller's. */
+export function firstAmountQuote(user: DemoUser | undefined, amount: unknown, orderId?: unknown): Result<Quote> {
+  if (orderId !== undefined) {
+    const found = partyOrder(user, orderId)
+    if (!found.ok) return found
+  }
   const value = cents(amount)
   if (!Number.isFinite(value) || value <= 0) return no('订单金额有误')
-  return done({ price: yuan(depositCents(value)), maxGivePrice: 0 })
+  return quote(user, depositCents(value))
 }
 
-export function finalAmountQuote(user: DemoUser | undefined, id: unknown): Result<{ price: number; maxGivePrice: number }> {
+/** The final amount: the price less the deposit. */
+export function finalAmountQuote(user: DemoUser | undefined, id: unknown): Result<Quote> {
   const found = partyOrder(user, id)
   if (!found.ok) return found
   const total = cents(found.data.amount)
-  return done({ price: yuan(total - depositCents(total)), maxGivePrice: 0 })
+  return quote(user, total - depositCents(total))
 }
 
 /** What the client pays now for a new price: the deposit grows with it. */
-export function adjustQuote(user: DemoUser | undefined, id: unknown, amount: unknown): Result<{ price: number; maxGivePrice: number }> {
+export function adjustQuote(user: DemoUser | undefined, id: unknown, amount: unknown): Result<Quote> {
   const found = partyOrder(user, id)
   if (!found.ok) return found
-  const difference = depositCents(cents(amount)) - depositCents(cents(found.data.amount))
-  return done({ price: yuan(Math.max(0, difference)), maxGivePrice: 0 })
+  const next = cents(amount)
+  if (!Number.isFinite(next) || next <= 0) return no('请输入正确的价格')
+  const difference = depositCents(next) - depositCents(cents(found.data.amount))
+  return quote(user, Math.max(0, difference))
 }
 
 // ---- transitions ----
@@ -530,21 +564,46 @@ export interface Draft extends PayFields {
   storeId?: unknown
 }
 
-/** Publishing: a client's own order, or one a renderer writes for a client; paid with the body's `payType`. */
+/** Platform, Kujiale or high-end certification of the account record, as the app reads it. */
+function isCertified(user: DemoUser): boolean {
+  const account = demoAccountOf(user)
+  return [account.userInfo.isAuth, account.userInfo.isKujialeAuth, account.ifHighend].some((flag) => Number(flag) === 2)
+}
+
+function workTypeName(id: unknown): string {
+  for (const first of WORK_TYPE_TREE) {
+    const second = first.childList?.find((node) => node.id === Number(id))
+    if (second) return second.name
+  }
+  return ''
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+
+/**
+ * Publishing: a client's own order, or one a certified renderer or enterprise writes; paid with the body's
+ * `payType`. A renderer names the client it writes for; an enterprise may name none and is then the
+ * order's client itself.
+ */
 export function release(user: DemoUser | undefined, draft: Draft): Result<Row> {
   if (!user) return no('请先登录')
+  const forClient = user.userType !== 1
+  if (forClient && !isCertified(user)) return no('您当前还未进行认证，请先认证')
   const amount = cents(draft.amount)
   if (!Number.isFinite(amount) || amount <= 0) return no('请输入正确的订单金额')
   const title = String(draft.title ?? '').trim()
   if (!title) return no('请填写订单标题')
-  const forClient = user.userType !== 1
-  const customerId = forClient ? Number(draft.customerId) : user.userId
-  if (!cardOf(customerId) || cardOf(customerId)?.userType !== 1) return no('请选择下单设计师')
+  let customerId = user.userId
+  if (forClient && !(user.userType === 4 && isEmpty(draft.customerId))) {
+    customerId = Number(draft.customerId)
+    if (cardOf(customerId)?.userType !== 1) return no('请选择下单设计师')
+  }
   const id = Math.max(...orders().map((o) => o.id), 1000) + 1
   const created = order(id, {
     title,
     content: String(draft.content ?? ''),
     worksTypeId: Number(draft.worksTypeId) || 101,
+    worksTypeName: workTypeName(draft.worksTypeId) || '住宅',
     ifHighend: Number(draft.ifHighend) || 1,
     drawingNum: Number(draft.drawingNum) || 1,
     amount: yuan(amount),
@@ -591,18 +650,13 @@ export function apply(user: DemoUser | undefined, id: unknown): Result<null> {
   if (!o) return no('订单不存在')
   if (user.userType !== 2) return no('只有表现师可以接单')
   // The server checks the account itself, whatever the phone has stored.
-  if (!isCertified(accountOf(user))) return no('您当前还未进行认证，请先认证')
+  if (!isCertified(user)) return no('您当前还未进行认证，请先认证')
   if (o.customerId === user.userId || o.authorId === user.userId) return no('不能接自己发布的订单')
   if (o.applicantIds.includes(user.userId)) return no('您已申请过该订单')
   if (!isOpenFor(o, user)) return no('该订单已不可接单')
   o.applicantIds.push(user.userId)
   touch(o)
   return done(null)
-}
-
-function isCertified(account: { ifHighend?: unknown; userInfo?: Record<string, unknown> }): boolean {
-  const card = account.userInfo ?? {}
-  return [card.isAuth, card.isKujialeAuth, account.ifHighend].some((flag) => Number(flag) === 2)
 }
 
 export function confirmStore(user: DemoUser | undefined, id: unknown, storeId: unknown): Result<null> {
@@ -883,4 +937,27 @@ export function endAppeal(user: DemoUser | undefined, appealId: unknown): Result
 /** For tests and the other demo stores: the raw order. */
 export function findOrder(id: unknown): DemoOrder | undefined {
   return byId(id)
+}
+
+// ---- the designers an author may write an order for ----
+
+/** The clients who follow each renderer or enterprise. */
+const FANS: Record<number, number[]> = {
+  20001: [10001, 10002, 10003, 10004, 10005],
+  20002: [10001, 10003, 10005],
+  20004: [10002],
+  40001: [10002, 10004],
+}
+
+/** POST "/api/user/customerPage": the signed-in user's client fans, `keyword` matched on the name. */
+export function customerPage(user: DemoUser | undefined, query: { pageNo?: unknown; pageSize?: unknown; keyword?: unknown }): Result<Row> {
+  if (!user) return no('请先登录')
+  const keyword = String(query.keyword ?? '').trim()
+  const rows = (FANS[user.userId] ?? [])
+    .map((id) => cardOf(id))
+    .filter((fan): fan is DemoCard => !!fan && fan.userType === 1 && (!keyword || fan.name.includes(keyword)))
+    .map((fan) => ({ id: fan.userId, avatar: fan.avatar, name: fan.name, nickname: fan.nickname, userType: fan.userType, userInfo: { ...fan } }))
+  const pageSize = Math.max(1, Math.floor(Number(query.pageSize)) || 10)
+  const pageNo = Math.max(1, Math.floor(Number(query.pageNo)) || 1)
+  return done({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
 }

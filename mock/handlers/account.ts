@@ -70,7 +70,7 @@ const profiles: Record<number, Omit<DemoAccount, 'userInfo' | 'mobile'> & { card
   },
 }
 
-export function accountOf(user: DemoUser): DemoAccount {
+function accountOf(user: DemoUser): DemoAccount {
   const { card: typeCard, ...typeRest } = profiles[user.userType] ?? profiles[1]
   // The user's own differences, then what the wallet and the payments decide.
   const { card: ownCard, ...own } = accountPatchOf(user.userId)
@@ -107,3 +107,6 @@ export const handlers = [
     { auth: true },
   ),
 ]
+
+// The whole account record of a demo user, for the stores that re-check certification.
+export { accountOf as demoAccountOf }

@@ -33,6 +33,7 @@ export const handlers = [
     return reply(orders.confirmStore(userOf(request), body.orderId, body.storeId))
   }, auth),
   post('/api/order/orderCancel', async ({ request }) => reply(orders.cancel(userOf(request), (await read(request)).id)), auth),
+  post('/api/user/customerPage', async ({ request }) => reply(orders.customerPage(userOf(request), await read(request))), auth),
 
   // the five payments; the three shared paths pay only when the body has `payType`
   post('/api/order/orderRelease', async ({ request }) => {
@@ -57,7 +58,10 @@ export const handlers = [
   }, auth),
 
   // quotes
-  post('/api/order/calculateFirstAmount', async ({ request }) => reply(orders.firstAmountQuote((await read(request)).amount)), auth),
+  post('/api/order/calculateFirstAmount', async ({ request }) => {
+    const body = await read(request)
+    return reply(orders.firstAmountQuote(userOf(request), body.amount, body.orderId))
+  }, auth),
   post('/api/order/calculateFinalAmount/:id', ({ request, params }) => reply(orders.finalAmountQuote(userOf(request), params.id)), auth),
   post('/api/order/orderAdjustPricePayCount', async ({ request }) => {
     const body = await read(request)

@@ -5,11 +5,11 @@ import { $emit } from '@/platform'
 import { isAccepted, storeOrderReceiving } from '@/api'
 import type { Id } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
-import { isCertifiedRenderer } from '@/utils/certified'
+import { NOT_CERTIFIED_TEXT, isCertifiedRenderer } from '@/utils/certified'
 import { toast } from '@/utils/format'
 import { useTapGuard } from './useTapGuard'
 
-export const NOT_CERTIFIED_TIP = '您当前还未进行认证，请先认证'
+export const NOT_CERTIFIED_TIP = NOT_CERTIFIED_TEXT
 export const TAKEN_TIP = '已申请接单'
 
 export interface TakeOrderOptions {

@@ -42,7 +42,7 @@ describe('the hall detail', () => {
   })
 
   it('shows the times, and "-" for each one missing or after a failed load', async () => {
-    const loaded = mountDetail({ id: 1013, firstPayTime: '2026-12-20 09:05:33', deliverTime: '2026-12-30 15:00:00', confirmDate: null })
+    const loaded = mountDetail({ id: 1013, firstPayTime: '2026-12-20 09:05:33', deliverTime: '2026-12-30 15:00:00', confirmDate: null as never })
     await flushPromises()
     const times = (w: typeof loaded) => ['pay-time', 'deliver-time', 'confirm-date'].map((id) => w.get(`[data-testid="${id}"]`).text())
     expect(times(loaded)).toEqual(['2026-12-20 09:05', '2026-12-30 15:00:00', '-'])
