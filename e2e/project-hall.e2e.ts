@@ -21,20 +21,42 @@ async function hallRequest(seen: SeenCall[], count: number): Promise<Record<stri
 }
 
 const OPEN_TITLES = ['儿童房效果图', '滨水片区鸟瞰图', '别墅客厅挑空效果图', '屋顶花园效果图', '精品酒店大堂效果图']
+const OPEN_IDS = [1011, 1012, 1013, 1014, 1015]
+
+/**
+ * The order ids of every hall page answered from now on, in the order the requests went out. The list draws
+ * only the cards near the view, so what it holds is read from the answers.
+ */
+function watchHallRows(page: Page): Array<number[] | undefined> {
+  const answers: Array<number[] | undefined> = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname !== `/mervoApi${HALL_PAGE}`) return
+    const slot = answers.push(undefined) - 1
+    void request.response().then(async (response) => {
+      const body = (await response?.json().catch(() => null)) as { data?: { rows?: Array<{ id: number }> } } | null
+      answers[slot] = body?.data?.rows?.map((row) => row.id) ?? []
+    })
+  })
+  return answers
+}
+
+const lastRows = (answers: Array<number[] | undefined>) => answers.at(-1)
 
 /** The renderer 陈表现, certified on the platform, with the account record loaded as after the mine tab. */
-async function openAsCertifiedRenderer(page: Page): Promise<SeenCall[]> {
+async function openAsCertifiedRenderer(page: Page): Promise<{ seen: SeenCall[]; rows: Array<number[] | undefined> }> {
   await signInAs(page, 'renderer')
   const seen = watchCalls(page)
+  const rows = watchHallRows(page)
   await openPage(page, HALL)
   await loadAccount(page)
-  await expect(cards(page)).toHaveCount(OPEN_TITLES.length)
-  return seen
+  await expect.poll(() => lastRows(rows)).toEqual(OPEN_IDS)
+  await expect(cards(page).first()).toContainText(OPEN_TITLES[0]!)
+  return { seen, rows }
 }
 
 test('the renderer sorts and filters the open orders; every page sends the whole filter record', async ({ page }) => {
-  const seen = await openAsCertifiedRenderer(page)
-  for (const [i, title] of OPEN_TITLES.entries()) await expect(cards(page).nth(i)).toContainText(title)
+  const { seen, rows } = await openAsCertifiedRenderer(page)
+  for (const [i, title] of OPEN_TITLES.slice(0, 3).entries()) await expect(cards(page).nth(i)).toContainText(title)
   await expect(card(page, '儿童房效果图')).toContainText('待接单')
   await expect(card(page, '儿童房效果图').getByRole('button', { name: '立即接单' })).toBeVisible()
   const cover = card(page, '儿童房效果图').locator('img.project-item__cover')
@@ -70,7 +92,7 @@ test('the renderer sorts and filters the open orders; every page sends the whole
   await sort(page, '类型').tap()
   await hall(page).getByRole('button', { name: '重置' }).tap()
   expect(await hallRequest(seen, ++count)).toMatchObject({ typeId: '', typeIds: [] })
-  await expect(cards(page)).toHaveCount(OPEN_TITLES.length)
+  await expect.poll(() => lastRows(rows)).toEqual(OPEN_IDS)
   await expect(sort(page, '类型')).toHaveAttribute('data-active', 'false')
   await sort(page, '类型').tap()
   await expect(chip(page, '别墅')).toHaveAttribute('aria-pressed', 'true')
@@ -92,33 +114,35 @@ test('the renderer sorts and filters the open orders; every page sends the whole
 })
 
 test('"待确认" shows the own applications as order cards; two taps on "立即接单" send one application', async ({ page }) => {
-  const seen = await openAsCertifiedRenderer(page)
+  const { seen, rows } = await openAsCertifiedRenderer(page)
   let count = hallCalls(seen).length
 
-  await hall(page).getByRole('tab', { name: '待确认' }).tap()
+  await hall(page).getByTestId('hall-tabs').getByRole('button', { name: '待确认' }).tap()
   expect(await hallRequest(seen, ++count)).toMatchObject({ status: 2 })
   await expect(hall(page).locator('.order-item')).toHaveCount(1)
   await expect(hall(page).locator('.order-item')).toContainText('别墅餐厅效果图')
   await expect(hall(page).locator('.order-item')).toContainText('待确认')
-  await hall(page).getByRole('tab', { name: '待接单' }).tap()
+  await hall(page).getByTestId('hall-tabs').getByRole('button', { name: '待接单' }).tap()
   expect(await hallRequest(seen, ++count)).toMatchObject({ status: '' })
-  await expect(cards(page)).toHaveCount(OPEN_TITLES.length)
+  await expect.poll(() => lastRows(rows)).toEqual(OPEN_IDS)
+  await expect(cards(page).first()).toContainText(OPEN_TITLES[0]!)
 
   const button = card(page, '儿童房效果图').getByRole('button', { name: '立即接单' })
   await Promise.all([button.tap(), button.tap({ timeout: 1000 }).catch(() => undefined)])
   await expect(page.getByText('已申请接单')).toBeVisible()
+  await expect.poll(() => lastRows(rows)).toEqual(OPEN_IDS.slice(1))
   await expect(card(page, '儿童房效果图')).toHaveCount(0)
   expect(callsTo(seen, TAKE).map((call) => call.body)).toEqual([{ id: 1011 }])
   // The tap on the button opened nothing.
   expect(await stackOf(page)).toEqual(['pages/project-hall/index'])
 
-  await hall(page).getByRole('tab', { name: '待确认' }).tap()
+  await hall(page).getByTestId('hall-tabs').getByRole('button', { name: '待确认' }).tap()
   await expect(hall(page).locator('.order-item')).toHaveCount(2)
   await expect(hall(page).locator('.order-item').filter({ hasText: '儿童房效果图' })).toContainText('待确认')
 })
 
 test('from the hall detail a take goes back after a second and the hall has refreshed', async ({ page }) => {
-  const seen = await openAsCertifiedRenderer(page)
+  const { seen, rows } = await openAsCertifiedRenderer(page)
   await card(page, '滨水片区鸟瞰图').locator('.project-item__title').tap()
   await expect.poll(() => stackOf(page)).toEqual(['pages/project-hall/index', 'pages/project-hall/detail/index'])
   const detail = page.locator('[data-route="pages/project-hall/detail/index"]')
@@ -135,7 +159,7 @@ test('from the hall detail a take goes back after a second and the hall has refr
   await expect.poll(() => stackOf(page)).toEqual(['pages/project-hall/index'])
   expect(callsTo(seen, TAKE).map((call) => call.body)).toEqual([{ id: '1012' }])
   expect(hallCalls(seen).length).toBeGreaterThan(before)
-  await expect(cards(page)).toHaveCount(OPEN_TITLES.length - 1)
+  await expect.poll(() => lastRows(rows)).toEqual(OPEN_IDS.filter((id) => id !== 1012))
   await expect(card(page, '滨水片区鸟瞰图')).toHaveCount(0)
 })
 
@@ -145,7 +169,7 @@ test('a renderer without any certification gets the tip and sends nothing', asyn
   const seen = watchCalls(page)
   await openPage(page, HALL)
   await loadAccount(page)
-  await expect(cards(page)).toHaveCount(OPEN_TITLES.length + 1)
+  await expect(card(page, '儿童房效果图')).toHaveCount(1)
   await card(page, '儿童房效果图').getByRole('button', { name: '立即接单' }).tap()
   await expect(page.getByText('您当前还未进行认证，请先认证')).toBeVisible()
   expect(callsTo(seen, TAKE)).toEqual([])
@@ -154,8 +178,11 @@ test('a renderer without any certification gets the tip and sends nothing', asyn
 
 test('signed out, the cards have no button and the detail sends to the login-way page', async ({ page }) => {
   const seen = watchCalls(page)
+  const rows = watchHallRows(page)
   await openPage(page, HALL)
-  await expect(cards(page)).toHaveCount(OPEN_TITLES.length + 1)
+  // 1004 has applicants already; signed out one is none of them.
+  await expect.poll(() => lastRows(rows)).toEqual([1004, ...OPEN_IDS])
+  await expect(card(page, '儿童房效果图')).toHaveCount(1)
   await expect(hall(page).getByRole('button', { name: '立即接单' })).toHaveCount(0)
 
   await card(page, '儿童房效果图').tap()
