@@ -4,10 +4,10 @@
 import { db, type DemoUser } from './db'
 import { serverTime } from './envelope'
 import { orderPicture } from './handlers/order-pictures'
+import { WORK_TYPE_TREE } from './handlers/dict'
 import { demoPicture } from './handlers/demo-pictures'
 import { drawingUrl, ensureDrawings } from './drawings'
 import { demoAccountOf } from './handlers/account'
-import { WORK_TYPE_TREE } from './handlers/dict'
 import { startQuickPay } from './payments'
 import { charge as walletCharge, walletOf } from './wallet'
 
@@ -306,6 +306,18 @@ function seedOrders(): DemoOrder[] {
       title: '建筑-城市规划-滨水片区鸟瞰图', content: '滨水片区规划鸟瞰，日景。', customerId: 10003, worksTypeId: 203, worksTypeName: '城市规划', ifHighend: 2,
       amount: 5200, drawingNum: 3, createTime: at(-3, 16), sourceMaterial: pictures('片区总图'),
     }),
+    order(1013, {
+      title: '室内-别墅-别墅客厅挑空效果图', content: '挑空客厅，法式风格，含楼梯角度。', customerId: 10002, worksTypeId: 102, worksTypeName: '别墅', ifHighend: 3,
+      amount: 1500, createTime: at(-4, 10), sourceMaterial: pictures('挑空客厅', '楼梯', '吊灯', '壁炉', '窗景'),
+    }),
+    order(1014, {
+      title: '景观-庭院景观-屋顶花园效果图', content: '屋顶花园，休闲平台与绿植，傍晚。', customerId: 10003, worksTypeId: 301, worksTypeName: '庭院景观',
+      amount: 980, createTime: at(-5, 15), sourceMaterial: pictures('屋顶平面', '植物配置'),
+    }),
+    order(1015, {
+      title: '室内-商业空间-精品酒店大堂效果图', content: '精品酒店大堂与前台，暖色调，两个角度。', customerId: 10003, worksTypeId: 103, worksTypeName: '商业空间',
+      ifHighend: 2, amount: 3200, createTime: at(-6, 9), sourceMaterial: pictures('大堂', '前台', '休息区', '材质'),
+    }),
   ]
 }
 
@@ -434,17 +446,42 @@ export function summary(user: DemoUser | undefined, query: ListQuery): Result<{ 
   return done({ orderNum: all.length, amount: yuan(total), income: yuan(income) })
 }
 
-/** Open orders for the project hall (`status` ""), or the viewer's orders in progress (`status` 2). */
-export function hall(user: DemoUser | undefined, query: ListQuery & { ifHighend?: unknown; sortType?: unknown; lifting?: unknown }) {
+export interface HallQuery extends ListQuery {
+  ifHighend?: unknown
+  sortType?: unknown
+  lifting?: unknown
+  typeId?: unknown
+  typeIds?: unknown
+}
+
+/** The category (first-level id) of a work type. */
+const categoryOf = (worksTypeId: number) =>
+  WORK_TYPE_TREE.find((category) => category.id === worksTypeId || category.childList?.some((child) => child.id === worksTypeId))?.id
+
+/** An open order a renderer may apply for: deposit paid, nobody confirmed, and addressed to nobody else. */
+const isOpenFor = (o: DemoOrder, user: DemoUser | undefined) =>
+  o.status === 1 && o.firstStatus !== 1 && (o.storeId === null || (!!user && o.storeId === user.userId))
+
+/**
+ * Open orders for the project hall (`status` ""), the ones the viewer has not applied for yet; or the viewer's
+ * applications still awaiting the client (`status` 2). Signed out, the open orders addressed to nobody.
+ */
+export function hall(user: DemoUser | undefined, query: HallQuery) {
   const status = String(query.status ?? '')
   let list = orders().filter((o) =>
-    status === '' ? o.status === 1 && o.firstStatus !== 1 && !o.storeId : !!user && o.status === 2 && isParty(o, user),
+    status === ''
+      ? isOpenFor(o, user) && !(user && o.applicantIds.includes(user.userId))
+      : !!user && o.status === 1 && o.applicantIds.includes(user.userId),
   )
   const grade = String(query.ifHighend ?? '')
   if (grade) list = list.filter((o) => String(o.ifHighend) === grade)
+  const typeIds = Array.isArray(query.typeIds) ? query.typeIds.map(Number).filter(Number.isFinite) : []
+  const typeId = query.typeId === '' || query.typeId === undefined || query.typeId === null ? undefined : Number(query.typeId)
+  if (typeIds.length) list = list.filter((o) => typeIds.includes(o.worksTypeId))
+  else if (typeId !== undefined) list = list.filter((o) => categoryOf(o.worksTypeId) === typeId)
   list = [...list].sort((a, b) =>
     Number(query.sortType) === 2
-      ? (Number(query.lifting) === 1 ? 1 : -1) * (a.amount - b.amount)
+      ? (Number(query.lifting) === 1 ? 1 : -1) * (cents(a.amount) - cents(b.amount))
       : timeOf(b.createTime) - timeOf(a.createTime),
   )
   const pageNo = Math.max(1, Number(query.pageNo) || 1)
@@ -612,9 +649,11 @@ export function apply(user: DemoUser | undefined, id: unknown): Result<null> {
   const o = byId(id)
   if (!o) return no('订单不存在')
   if (user.userType !== 2) return no('只有表现师可以接单')
-  if (o.status !== 1 || o.storeId) return no('该订单已不可接单')
+  // The server checks the account itself, whatever the phone has stored.
+  if (!isCertified(user)) return no('您当前还未进行认证，请先认证')
   if (o.customerId === user.userId || o.authorId === user.userId) return no('不能接自己发布的订单')
   if (o.applicantIds.includes(user.userId)) return no('您已申请过该订单')
+  if (!isOpenFor(o, user)) return no('该订单已不可接单')
   o.applicantIds.push(user.userId)
   touch(o)
   return done(null)
