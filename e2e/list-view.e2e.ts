@@ -173,6 +173,28 @@ test.describe('paged list view', () => {
     expect((await requests(page)).map((request) => request.pageNo)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
   })
 
+  // Page 1 is judged by the rows' drawn heights, never by their estimates; the view is some 730 px high.
+  for (const { height, estimate, pages } of [
+    { height: 150, estimate: 80, pages: [1] }, // 1,500 px drawn, 800 estimated: the view is full
+    { height: 76, estimate: 76, pages: [1] }, // 760 px: full, if only just; nothing is loaded ahead of need
+    { height: 30, estimate: 200, pages: [1, 2, 3] }, // 300 px drawn a page, 2,000 estimated: three pages fill it
+  ]) {
+    test(`virtual rows of ${height} px estimated at ${estimate} px load pages ${pages.join(', ')} to fill the view`, async ({ page }) => {
+      await page.goto(`${FIXTURE}?mode=fill&height=${height}&estimate=${estimate}`)
+      // The first row of the last page is on screen.
+      await expect(page.getByText(`第 ${pages.length * 10 - 9} 行`, { exact: true })).toBeVisible()
+      await expect.poll(async () => (await requests(page)).length).toBe(pages.length)
+      // Nothing more follows once the view is full, measured or not.
+      await page.waitForTimeout(500)
+      expect((await requests(page)).map((request) => request.pageNo)).toEqual(pages)
+      const fit = await page.evaluate(() => {
+        const scroller = document.querySelector('.paged-list__scroller')!
+        return { content: scroller.scrollHeight, view: scroller.clientHeight }
+      })
+      expect(fit.content).toBeGreaterThan(fit.view)
+    })
+  }
+
   test('a waterfall puts each card in the shorter of its two columns', async ({ page }) => {
     await page.goto(`${FIXTURE}?mode=waterfall`)
     await expect(page.getByText('作品 1', { exact: true })).toBeVisible()

@@ -37,6 +37,20 @@ describe('VirtualLayout', () => {
     expect(layout.topOf(0)).toBe(0)
   })
 
+  it('lets a new cell inside the view but above the cells kept on screen grow upwards when asked', () => {
+    const layout = new VirtualLayout(1)
+    layout.append([100, 100, 100, 100, 100])
+    // The view starts at 150; cell 2 (top 200) came in above the kept cells 3 and 4.
+    const kept = () => [3, 4].map((index) => layout.topOf(index))
+    const before = kept()
+    expect(layout.measure(2, 130, 150)).toBe(0)
+    expect(kept()).toEqual(before.map((top) => top + 30))
+    layout.measure(2, 100, 150)
+    const correction = layout.measure(2, 130, 150, true)
+    expect(correction).toBe(30)
+    expect(kept().map((top) => top - correction)).toEqual(before)
+  })
+
   it('moves only the lane of a cell measured above the view, so the cells of both lanes stay still', () => {
     const layout = new VirtualLayout(2)
     layout.append([100, 100, 100, 100, 100, 100]) // lanes 0 1 0 1 0 1, tops 0 0 100 100 200 200
@@ -68,6 +82,37 @@ describe('VirtualLayout', () => {
     layout.realign()
     expect([layout.topOf(0), layout.topOf(1)]).toEqual([0, 0])
     expect(layout.topOf(2)).toBe(100)
+  })
+
+  it('answers like a full recount after measurements, appends and bands in any order', () => {
+    let seed = 7
+    const random = () => ((seed = (seed * 48271) % 2147483647) / 2147483647)
+    for (const lanes of [1, 3]) {
+      const layout = new VirtualLayout(lanes)
+      layout.append(Array.from({ length: 400 }, () => 80))
+      for (let step = 0; step < 300; step++) {
+        const choice = random()
+        if (choice < 0.6) layout.measure(Math.floor(random() * layout.count), 40 + Math.floor(random() * 120), random() * 20_000)
+        else if (choice < 0.65) layout.append([80, 80, 80])
+        else {
+          const from = random() * layout.totalHeight()
+          const cells = layout.cellsBetween(from, from + 800)
+          // Recount: every cell's top from the heights of the cells before it in its lane.
+          const expected: number[] = []
+          const laneTop = new Map<number, number>()
+          for (let index = 0; index < layout.count; index++) {
+            const lane = layout.laneOf(index)
+            // A lane's first cell sits at the lane's shift.
+            const top = laneTop.get(lane) ?? layout.topOf(index)
+            laneTop.set(lane, top + layout.heightOf(index))
+            if (top < from + 800 && top + layout.heightOf(index) > from) expected.push(index)
+            expect(layout.topOf(index)).toBe(top)
+          }
+          expect(cells.map((cell) => cell.index)).toEqual(expected)
+          for (const cell of cells) expect(cell.top).toBe(layout.topOf(cell.index))
+        }
+      }
+    }
   })
 
   it('takes a height that is no number as 0', () => {

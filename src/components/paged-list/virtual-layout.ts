@@ -23,8 +23,10 @@ export class VirtualLayout {
   private items: number[][]
   /** Per lane: the lane-local top of each slot, plus the lane's height at the end. */
   private tops: number[][]
-  /** Per lane: the first slot whose top is out of date. */
+  /** Per lane: the first slot whose top is out of date (Infinity when none is). */
   private dirty: number[]
+  /** Per lane: the sum of its heights, kept up to date on every change. */
+  private laneHeights: number[]
   private shifts: number[]
 
   constructor(laneCount: number) {
@@ -32,6 +34,7 @@ export class VirtualLayout {
     this.items = Array.from({ length: this.laneCount }, () => [])
     this.tops = Array.from({ length: this.laneCount }, () => [0])
     this.dirty = new Array<number>(this.laneCount).fill(Infinity)
+    this.laneHeights = new Array<number>(this.laneCount).fill(0)
     this.shifts = new Array<number>(this.laneCount).fill(0)
   }
 
@@ -41,7 +44,6 @@ export class VirtualLayout {
 
   /** Places cells at the end, each in the lane that ends highest; known heights count, estimates otherwise. */
   append(heights: readonly number[], measured: readonly boolean[] = []): void {
-    this.settle()
     for (let i = 0; i < heights.length; i++) {
       const index = this.heights.length
       let lane = 0
@@ -49,10 +51,11 @@ export class VirtualLayout {
         if (this.bottomOf(other) < this.bottomOf(lane)) lane = other
       }
       const height = sane(heights[i])
-      const laneTops = this.tops[lane]!
       const slot = this.items[lane]!.length
       this.items[lane]!.push(index)
-      laneTops.push(laneTops[slot]! + height)
+      // The lane's end is always known; tops before it may still wait for settleTo.
+      this.laneHeights[lane]! += height
+      this.tops[lane]!.push(this.laneHeights[lane]!)
       this.heights.push(height)
       this.measured.push(Boolean(measured[i]))
       this.laneOfItem.push(lane)
@@ -70,9 +73,10 @@ export class VirtualLayout {
 
   /**
    * Takes the drawn height of a cell. `viewTop` is the top of the visible part: a cell that begins above it
-   * grows upwards. Returns the scroll correction in px (0 when none is due).
+   * grows upwards, and so does one with `growsUp` (a new cell above cells already on screen). Returns the
+   * scroll correction in px (0 when none is due).
    */
-  measure(index: number, height: number, viewTop: number): number {
+  measure(index: number, height: number, viewTop: number, growsUp = false): number {
     if (index < 0 || index >= this.heights.length) return 0
     const value = sane(height)
     this.measured[index] = true
@@ -80,8 +84,9 @@ export class VirtualLayout {
     if (delta === 0) return 0
     const lane = this.laneOfItem[index]!
     const slot = this.slotOfItem[index]!
-    const above = this.topOf(index) < viewTop
+    const above = growsUp || this.topOf(index) < viewTop
     this.heights[index] = value
+    this.laneHeights[lane]! += delta
     this.dirty[lane] = Math.min(this.dirty[lane]!, slot + 1)
     if (!above) return 0
     this.shifts[lane]! -= delta
@@ -94,10 +99,11 @@ export class VirtualLayout {
   }
 
   topOf(index: number): number {
-    this.settle()
     const lane = this.laneOfItem[index]
     if (lane === undefined) return 0
-    return this.shifts[lane]! + this.tops[lane]![this.slotOfItem[index]!]!
+    const slot = this.slotOfItem[index]!
+    this.settleTo(lane, slot)
+    return this.shifts[lane]! + this.tops[lane]![slot]!
   }
 
   laneOf(index: number): number {
@@ -105,7 +111,6 @@ export class VirtualLayout {
   }
 
   totalHeight(): number {
-    this.settle()
     let total = 0
     for (let lane = 0; lane < this.laneCount; lane++) total = Math.max(total, this.bottomOf(lane))
     return total
@@ -113,15 +118,19 @@ export class VirtualLayout {
 
   /** The cells that reach into [from, to), by index. */
   cellsBetween(from: number, to: number): VirtualCell[] {
-    this.settle()
     const result: VirtualCell[] = []
     for (let lane = 0; lane < this.laneCount; lane++) {
       const laneItems = this.items[lane]!
       const laneTops = this.tops[lane]!
       const shift = this.shifts[lane]!
+      // Tops are brought up to date only as far as the band reaches.
+      while (this.dirty[lane] !== Infinity && shift + laneTops[this.dirty[lane]! - 1]! < to) {
+        this.settleTo(lane, this.dirty[lane]! + 63)
+      }
+      const known = this.dirty[lane] === Infinity ? laneItems.length : this.dirty[lane]! - 1
       // First slot whose bottom lies below `from`.
       let low = 0
-      let high = laneItems.length
+      let high = known
       while (low < high) {
         const middle = (low + high) >> 1
         if (shift + laneTops[middle + 1]! <= from) low = middle + 1
@@ -138,22 +147,21 @@ export class VirtualLayout {
   }
 
   private bottomOf(lane: number): number {
-    const laneTops = this.tops[lane]!
-    return this.shifts[lane]! + laneTops[laneTops.length - 1]!
+    return this.shifts[lane]! + this.laneHeights[lane]!
   }
 
-  // Tops are brought up to date once per query, not once per measurement.
-  private settle(): void {
-    for (let lane = 0; lane < this.laneCount; lane++) {
-      const from = this.dirty[lane]!
-      if (from === Infinity) continue
-      const laneItems = this.items[lane]!
-      const laneTops = this.tops[lane]!
-      for (let slot = Math.max(1, from); slot <= laneItems.length; slot++) {
-        laneTops[slot] = laneTops[slot - 1]! + this.heights[laneItems[slot - 1]!]!
-      }
-      this.dirty[lane] = Infinity
+  // Tops are brought up to date lazily and only as far as asked: a measurement near the view must not cost a
+  // pass over the ten thousand rows after it.
+  private settleTo(lane: number, slot: number): void {
+    const from = this.dirty[lane]!
+    if (from > slot) return
+    const laneItems = this.items[lane]!
+    const laneTops = this.tops[lane]!
+    const end = Math.min(slot, laneItems.length)
+    for (let at = Math.max(1, from); at <= end; at++) {
+      laneTops[at] = laneTops[at - 1]! + this.heights[laneItems[at - 1]!]!
     }
+    this.dirty[lane] = end >= laneItems.length ? Infinity : end + 1
   }
 
   // Keeps the smallest shift at 0; moving every lane alike is the same as scrolling the other way.
