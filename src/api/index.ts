@@ -257,3 +257,5 @@ import type { AdDetail } from './types'
 /** Sent without a body; only whether a reply came matters. */
 export const sendOnline = () => post<Ack>('/api/online/online')
 export const getAdvertisingImagesDetail = (body: IdBody) => post<AdDetail>('/api/user/advertisingImagesDetail', body)
+// platform rules: one rule's text
+export const getPlatformRulesDetail = (body: IdBody) => post<PlatformRule>('/api/platformRules/platformRulesDetail', body)
