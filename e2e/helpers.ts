@@ -265,3 +265,9 @@ export const storedAccount = (page: Page) =>
 /** The next request to the app server's path (e.g. "/api/editInfo"), whoever answers it. */
 export const nextApiRequest = (page: Page, path: string) =>
   page.waitForRequest((request) => new URL(request.url()).pathname === `/mervoApi${path}` && request.method() === 'POST')
+
+// --- invitation settings of the demo ---
+
+/** Takes the share-link setting ("share_url") out of the demo backend until the next load of the app. */
+export const dropShareLink = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __vellora: { invite: { dropShareLink(): void } } }).__vellora.invite.dropShareLink())

@@ -9,7 +9,7 @@ import { freshPinia } from '@/store/testing'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
-import { configurePages, resetPageStack } from '@/platform/testing'
+import { configurePages, resetPageStack, type PageRecord } from '@/platform/testing'
 import PageHost from '@/platform/components/PageHost.vue'
 import { resetNavigationLimiter } from '@/utils/navigation'
 import { server } from '~mock/node'
@@ -188,7 +188,7 @@ describe('the rule detail page', () => {
     await navigateTo({ url: `/pages-a/mine/platform-rules/detail/index${query}` })
     await flush()
     await flush()
-    return { bar: getCurrentPages().at(-1)!.title.value, title: document.querySelector('.rule__title')?.textContent ?? null }
+    return { bar: (getCurrentPages().at(-1) as PageRecord).title.value, title: document.querySelector('.rule__title')?.textContent ?? null }
   }
 
   const idOf = (title: string) => ruleTable().find((rule) => rule.title === title)!.id
