@@ -318,3 +318,9 @@ export async function openSettings(page: Page, user: DemoUserName): Promise<void
   await tapUntilShown(page.getByRole('button', { name: '设置', exact: true }), page.getByText('注销账号'))
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index', 'pages-a/mine/setup/index'])
 }
+
+// --- invitation settings of the demo ---
+
+/** Takes the share-link setting ("share_url") out of the demo backend until the next load of the app. */
+export const dropShareLink = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __vellora: { invite: { dropShareLink(): void } } }).__vellora.invite.dropShareLink())

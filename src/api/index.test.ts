@@ -50,6 +50,7 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['getAgreement', () => api.getAgreement('sjs-fwxy'), '/api/agreement/getAgreement/sjs-fwxy', ''],
   ['getRulesTypeList', () => api.getRulesTypeList(2), '/api/platformRules/rulesTypeList/2', ''],
   ['getPlatformRulesPage', () => api.getPlatformRulesPage({ ...page, userType: 1, platformRulesTypeId: 3 }), '/api/platformRules/platformRulesPage', '{"pageNo":1,"pageSize":10,"userType":1,"platformRulesTypeId":3}'],
+  ['getPlatformRulesDetail', () => api.getPlatformRulesDetail({ id: 301 }), '/api/platformRules/platformRulesDetail', '{"id":301}'],
   ['isUpgrade', () => api.isUpgrade('1'), '/api/appVersion/isUpgrade/1', ''],
   ['getCosSign', () => api.getCosSign(encodeURIComponent('app/work/1w_3&h_4.png')), '/api/cos/sign?name=app%2Fwork%2F1w_3%26h_4.png', ''],
   ['getAdvertisingImages', () => api.getAdvertisingImages(), '/api/user/advertisingImages', ''],

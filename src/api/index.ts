@@ -274,3 +274,6 @@ export const calculateFirstAmount = (body: FirstAmountQuoteBody) => post<PriceQu
 export const calculateFinalAmount = (orderId: Id) => post<PriceQuote>(`/api/order/calculateFinalAmount/${seg(orderId)}`)
 export const customerPay = (body: CustomerPayBody) => post<PayResult>('/api/order/customerPay', body)
 export const receiveDrawingsAndPay = (body: ReceiveDrawingsBody) => post<PayResult>('/api/order/receiveDrawingsAndPay', body)
+
+// platform rules: one rule's text
+export const getPlatformRulesDetail = (body: IdBody) => post<PlatformRule>('/api/platformRules/platformRulesDetail', body)

@@ -282,7 +282,8 @@ export interface PlatformRule {
 
 export interface PlatformRulesQuery extends PageQuery {
   userType: number | string
-  platformRulesTypeId: Id
+  /** Left out while no rule type is selected. */
+  platformRulesTypeId?: Id
 }
 
 export interface VersionInfo {
