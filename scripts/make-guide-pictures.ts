@@ -1,12 +1,7 @@
 // Draws the four guide pictures (flat shapes, no text, so they need no font) as SVG and renders them to
 // PNG in the system Chromium. Run once with `npx tsx scripts/make-guide-pictures.ts`; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import { withChromiumPage, writePicture } from './svg-to-png'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const W = 750
 const H = 1334
 const ACCENT = '#f5b842'
@@ -69,17 +64,12 @@ const pictures: string[] = [
   ),
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-try {
-  const page = await browser.newPage({ viewport: { width: W, height: H } })
+// Full-screen and opaque: drawn as they are, on the page's own background.
+await withChromiumPage(async (page) => {
+  await page.setViewportSize({ width: W, height: H })
   for (const [index, svg] of pictures.entries()) {
     await page.setContent(`<html><body style="margin:0">${svg}</body></html>`)
     const png = await page.screenshot({ clip: { x: 0, y: 0, width: W, height: H } })
-    const file = join(ROOT, `src/static/images/guide-page/${index + 1}.png`)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log('[make-guide-pictures.ts]', file)
+    writePicture(`src/static/images/guide-page/${index + 1}.png`, png, 'make-guide-pictures.ts')
   }
-} finally {
-  await browser.close()
-}
+})

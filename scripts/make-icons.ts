@@ -2,13 +2,8 @@
 // the app icon (favicon and home-screen icon), and the demo backend's static pictures that the app names
 // (pay-way icons, the points-order status icon). Run with `npx tsx scripts/make-icons.ts`; the files are
 // committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import { roundBadge, svgToPng, withChromiumPage, writePicture } from './svg-to-png'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DIM = '#8a8d93'
 const ACCENT = '#f5b842'
 const BAR = '#141416'
@@ -63,22 +58,14 @@ const appIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
   <path d="M16 17h8.4L32 39.4 39.6 17H48L36.2 48h-8.4z" fill="url(#g)"/>
 </svg>`
 
-/** A round pay-way badge with a white glyph. */
-function badge(color: string, glyph: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
-    <circle cx="24" cy="24" r="22" fill="${color}"/>
-    <g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>
-  </svg>`
-}
-
 // Balance: a wallet. Quick pay: a bank card with a flash.
-const balanceIcon = badge(
+const balanceIcon = roundBadge(
   '#f5a623',
   `<path d="M13 17.5h20a2.5 2.5 0 0 1 2.5 2.5v11a2.5 2.5 0 0 1-2.5 2.5H15.5a2.5 2.5 0 0 1-2.5-2.5z"/>
    <path d="M13 17.5l15.5-4.3a1.8 1.8 0 0 1 2.3 1.7v2.6"/>
    <path d="M35.5 22.5h-5a3 3 0 0 0 0 6h5"/>`,
 )
-const quickPayIcon = badge(
+const quickPayIcon = roundBadge(
   '#3b7cf0',
   `<rect x="11.5" y="15" width="25" height="18" rx="2.5"/>
    <path d="M11.5 20.5h25"/>
@@ -134,32 +121,14 @@ function icoOf(images: { size: number; png: Buffer }[]): Buffer {
   return Buffer.concat([header, ...images.map(({ png }) => png)])
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-try {
-  const page = await browser.newPage()
-  const render = async (svg: string, size: number): Promise<Buffer> => {
-    await page.setViewportSize({ width: size, height: size })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">
-        <div style="width:${size}px;height:${size}px">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</div>
-      </body></html>`,
-    )
-    return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })
-  }
-  const write = (file: string, data: Buffer) => {
-    mkdirSync(dirname(join(ROOT, file)), { recursive: true })
-    writeFileSync(join(ROOT, file), data)
-    console.log('[make-icons.ts]', file)
-  }
+await withChromiumPage(async (page) => {
   for (const { file, svg, size, ico } of outputs) {
     if (!ico) {
-      write(file, await render(svg, size))
+      writePicture(file, await svgToPng(page, svg, size), 'make-icons.ts')
       continue
     }
     const images = []
-    for (const each of ico) images.push({ size: each, png: await render(svg, each) })
-    write(file, icoOf(images))
+    for (const each of ico) images.push({ size: each, png: await svgToPng(page, svg, each) })
+    writePicture(file, icoOf(images), 'make-icons.ts')
   }
-} finally {
-  await browser.close()
-}
+})

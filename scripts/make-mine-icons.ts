@@ -2,13 +2,8 @@
 // and renders them to PNG in the system Chromium, at the paths the app names under the server's static
 // folder (served by the demo backend from mock/public). Run with `npx tsx scripts/make-mine-icons.ts`; the
 // files are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import { roundBadge, svgToPng, withChromiumPage, writePicture } from './svg-to-png'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = 'mock/public/static/images'
 
 /** A rounded tile in a gradient with a white line glyph on a 48-unit grid. */
@@ -16,14 +11,6 @@ function tile(from: string, to: string, glyph: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
     <rect x="2" y="2" width="44" height="44" rx="13" fill="url(#g)"/>
-    <g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>
-  </svg>`
-}
-
-/** A round badge with a white glyph (share entries). */
-function round(color: string, glyph: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
-    <circle cx="24" cy="24" r="22" fill="${color}"/>
     <g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>
   </svg>`
 }
@@ -78,11 +65,11 @@ const outputs: Array<{ file: string; svg: string; size: number; packaged?: boole
   { file: '6867.png', svg: emptyPicture, size: 480 },
   { file: '6870.png', svg: emptyIcon, size: 48 },
   // share entries: WeChat friend, copy link, moments, report, hide the work
-  { file: '67.png', svg: round('#2aae67', glyphs.wechat), size: 96 },
-  { file: '69.png', svg: round('#4a7bd0', glyphs.link), size: 96 },
-  { file: '70.png', svg: round('#3fb86b', glyphs.moments), size: 96 },
-  { file: '71.png', svg: round('#e0594b', glyphs.flag), size: 96 },
-  { file: '681.png', svg: round('#8a8d93', glyphs.hide), size: 96 },
+  { file: '67.png', svg: roundBadge('#2aae67', glyphs.wechat), size: 96 },
+  { file: '69.png', svg: roundBadge('#4a7bd0', glyphs.link), size: 96 },
+  { file: '70.png', svg: roundBadge('#3fb86b', glyphs.moments), size: 96 },
+  { file: '71.png', svg: roundBadge('#e0594b', glyphs.flag), size: 96 },
+  { file: '681.png', svg: roundBadge('#8a8d93', glyphs.hide), size: 96 },
   // publish entries
   { file: 'publish/work.png', svg: tile('#ffb347', '#e8891c', glyphs.camera), size: 120 },
   { file: 'publish/order.png', svg: tile('#5b8def', '#3a62c9', glyphs.order), size: 120 },
@@ -108,22 +95,10 @@ const outputs: Array<{ file: string; svg: string; size: number; packaged?: boole
   ).map(([name, glyph]) => ({ file: `mine/${name}.png`, svg: mineTile(glyph), size: 96 })),
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-try {
-  const page = await browser.newPage()
+await withChromiumPage(async (page) => {
   for (const { file, svg, size, packaged } of outputs) {
-    const [w, h] = svg.includes('viewBox="0 0 240 180"') ? [size, Math.round((size * 180) / 240)] : [size, size]
-    await page.setViewportSize({ width: w, height: h })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><div style="width:${w}px;height:${h}px">${svg.replace('<svg ', `<svg width="${w}" height="${h}" `)}</div></body></html>`,
-    )
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
+    const height = svg.includes('viewBox="0 0 240 180"') ? Math.round((size * 180) / 240) : size
     const dir = packaged ? 'src/static/images' : OUT
-    const path = join(ROOT, dir, file)
-    mkdirSync(dirname(path), { recursive: true })
-    writeFileSync(path, png)
-    console.log('[make-mine-icons.ts]', `${dir}/${file}`)
+    writePicture(`${dir}/${file}`, await svgToPng(page, svg, size, height), 'make-mine-icons.ts')
   }
-} finally {
-  await browser.close()
-}
+})

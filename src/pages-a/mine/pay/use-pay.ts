@@ -6,9 +6,9 @@ import { highendAuth, ordinaryAuth } from '@/api'
 import type { ApiReply, CertificationBody, HighendAuthBody, PayFields, PayResult } from '@/api/types'
 import { AppConfig } from '@/config'
 import { isRecord } from '@/utils/compare'
-import { appConstants } from '@/utils/enum'
 import { FEE_PAY_ORDER_EVENT, FORM_FEE_KINDS } from '@/utils/fee-pay'
 import { decodeNavigationData, navigation, parseNavigationData } from '@/utils/navigation'
+import { usePayChoice } from '@/hooks/usePayChoice'
 import { usePayFlow, type KeypadHandle, type PayFlow, type SetPasswordHandle } from '@/hooks/usePayFlow'
 
 type FeeRecord = Record<string, unknown>
@@ -24,7 +24,6 @@ const KINDS: Readonly<Record<string, FeeKindDef>> = {
   HIGH_END_TECHNOLOGY_CERTIFICATION: { send: (body) => highendAuth(body as HighendAuthBody), toast: '高端认证提交成功' },
 }
 
-export const AGREEMENT_URL = `/pages-a/mine/agreement/index?data=${appConstants.AGREEMENT_TYPE.ORDER_PAYMENT}`
 /** How long the note on a lost application shows before the page goes back. */
 const EXPIRED_DELAY = 1000
 
@@ -35,15 +34,13 @@ export interface FeePay {
   payType: Ref<number | null>
   agreed: Ref<boolean>
   flow: PayFlow
-  toggleAgreement: () => void
   openAgreement: () => void
 }
 
 export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<SetPasswordHandle | null>): FeePay {
   const kind = ref('')
   const record = ref<FeeRecord | null>(null)
-  const payType = ref<number | null>(null)
-  const agreed = ref(false)
+  const { payType, agreed, checkChoice, openAgreement } = usePayChoice()
   let expiredTimer: ReturnType<typeof setTimeout> | undefined
 
   const isFormKind = () => FORM_FEE_KINDS.includes(kind.value)
@@ -76,14 +73,7 @@ export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<Set
   }
 
   function guard(): boolean {
-    if (payType.value === null) {
-      showToast({ title: '请选择支付方式', icon: 'none' })
-      return false
-    }
-    if (!agreed.value) {
-      showToast({ title: '请阅读并同意《订单支付协议》', icon: 'none' })
-      return false
-    }
+    if (!checkChoice()) return false
     if (isFormKind() && !record.value) {
       leaveExpired()
       return false
@@ -117,7 +107,6 @@ export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<Set
     payType,
     agreed,
     flow,
-    toggleAgreement: () => void (agreed.value = !agreed.value),
-    openAgreement: () => navigation({ url: AGREEMENT_URL }),
+    openAgreement,
   }
 }

@@ -1,7 +1,7 @@
 // The order pay page: one page for the five payments of a drawing order. It reads its query once, loads
 // the order and the server's quote, and sends the purpose's request through the shared pay flow.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { $emit, getCurrentPages, navigateBack, onLoad, showToast, switchTab } from '@/platform'
+import { $emit, getCurrentPages, navigateBack, onLoad, switchTab } from '@/platform'
 import {
   calculateFinalAmount,
   calculateFirstAmount,
@@ -18,6 +18,7 @@ import { AppConfig } from '@/config'
 import { isRecord, toNumber } from '@/utils/compare'
 import { appConstants } from '@/utils/enum'
 import { decodeNavigationData, navigation, parseNavigationData } from '@/utils/navigation'
+import { usePayChoice } from '@/hooks/usePayChoice'
 import { usePayFlow, type KeypadHandle, type PayFlow, type PaySuccessStep, type SetPasswordHandle } from '@/hooks/usePayFlow'
 
 export type PayPurpose = 'publish' | 'payment' | 'updatePrice' | 'confirmUpdatePrice' | 'receivingDrawing'
@@ -54,7 +55,6 @@ export interface PayPageQuery {
   proposal: PriceProposal
 }
 
-export const ORDER_AGREEMENT_URL = `/pages-a/mine/agreement/index?data=${appConstants.AGREEMENT_TYPE.ORDER_PAYMENT}`
 export const ORDER_DETAIL_PATH = '/pages-a/mine/order/detail/index'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -189,7 +189,6 @@ export interface OrderPay {
   payType: Ref<number | null>
   agreed: Ref<boolean>
   flow: PayFlow
-  toggleAgreement: () => void
   openAgreement: () => void
 }
 
@@ -202,8 +201,7 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
   const proposal = ref<PriceProposal>({ amount: '', remark: '' })
   const orderId = ref('')
   const quote = shallowRef<PriceQuote>({})
-  const payType = ref<number | null>(null)
-  const agreed = ref(false)
+  const { payType, agreed, checkChoice, openAgreement } = usePayChoice()
   const publishedId = ref<Id>()
 
   function takeQuote(reply: ApiReply<PriceQuote> | undefined): void {
@@ -242,18 +240,6 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
   })
   const canPay = computed(() => price.value !== '')
 
-  function guard(): boolean {
-    if (payType.value === null) {
-      showToast({ title: '请选择支付方式', icon: 'none' })
-      return false
-    }
-    if (!agreed.value) {
-      showToast({ title: '请阅读并同意《订单支付协议》', icon: 'none' })
-      return false
-    }
-    return true
-  }
-
   async function request(fields: PayFields): Promise<ApiReply<PayResult> | undefined> {
     const pending = sendPayment(
       {
@@ -278,7 +264,7 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
 
   const flow = usePayFlow({
     payType,
-    guard: () => canPay.value && guard(),
+    guard: () => canPay.value && checkChoice(),
     request: (fields) => (canPay.value ? request(fields) : undefined),
     keypad,
     setPassword,
@@ -299,7 +285,6 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
     payType,
     agreed,
     flow,
-    toggleAgreement: () => void (agreed.value = !agreed.value),
-    openAgreement: () => navigation({ url: ORDER_AGREEMENT_URL }),
+    openAgreement,
   }
 }
