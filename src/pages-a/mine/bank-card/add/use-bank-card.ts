@@ -259,9 +259,13 @@ export function useBankCard(): BankCardPage {
   })
 
   // Closing the agreement by any means takes the consent back.
-  watch(agreementShown, (shown) => {
-    if (!shown) agreed.value = false
-  })
+  watch(
+    agreementShown,
+    (shown) => {
+      if (!shown) agreed.value = false
+    },
+    { flush: 'sync' },
+  )
 
   function onAgreementScroll({ scrollTop, clientHeight, scrollHeight }: { scrollTop: number; clientHeight: number; scrollHeight: number }): void {
     if (scrollTop + clientHeight >= scrollHeight - 2) agreed.value = true
