@@ -138,6 +138,14 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['getAppealMessagePage', () => api.getAppealMessagePage({ appealId: 70, lasttimestamp: '', ...page }), '/api/appeal/appealMessagePage', '{"appealId":70,"lasttimestamp":"","pageNo":1,"pageSize":10}'],
   ['sendAppealMessage', () => api.sendAppealMessage({ message: '好的', messageType: 'text', images: '', appealId: 70 }), '/api/appeal/sendMessage', '{"message":"好的","messageType":"text","images":"","appealId":70}'],
   ['cancelOrderAppeal', () => api.cancelOrderAppeal({ id: 70 }), '/api/order/cancelOrderAppeal', '{"id":70}'],
+  // shipping addresses and the bank card
+  ['getAddressDetail', () => api.getAddressDetail(3002), '/api/address/addressDetail', '3002'],
+  ['insertAddress', () => api.insertAddress({ id: '', username: '林晓', mobile: '13912345678', address: '浙江省杭州市西湖区', detail: '文三路90号', isDefault: 1 }), '/api/address/insertAddress', '{"id":"","username":"林晓","mobile":"13912345678","address":"浙江省杭州市西湖区","detail":"文三路90号","isDefault":1}'],
+  ['updateAddress', () => api.updateAddress({ id: 3002, areaCode: '330106', username: '林晓', mobile: '13912345678', address: '浙江省杭州市西湖区', detail: '文三路90号', isDefault: 2 }), '/api/address/updateAddress', '{"id":3002,"areaCode":"330106","username":"林晓","mobile":"13912345678","address":"浙江省杭州市西湖区","detail":"文三路90号","isDefault":2}'],
+  ['deleteAddress', () => api.deleteAddress([3002]), '/api/address/deleteAddress', '[3002]'],
+  ['getBankName', () => api.getBankName({ cardNo: '6222021234567890128' }), '/api/klk/getBankName', '{"cardNo":"6222021234567890128"}'],
+  ['getBankAgreement', () => api.getBankAgreement({ acctName: '林设计', acctCertificateNo: '110101198001010010', code: 'fzxy' }), '/api/klk/agreement', '{"acctName":"林设计","acctCertificateNo":"110101198001010010","code":"fzxy"}'],
+  ['addOrUpdateBankCard', () => api.addOrUpdateBankCard({ id: null, acctCertificateNo: '110101198001010010', acctName: '林设计', acctNo: '6222021234567890128', acctOpenBankName: '中国工商银行', signature: 's.png', attachList: [] }), '/api/klk/addOrUpdateBankCard', '{"id":null,"acctCertificateNo":"110101198001010010","acctName":"林设计","acctNo":"6222021234567890128","acctOpenBankName":"中国工商银行","signature":"s.png","attachList":[]}'],
 ]
 
 beforeEach(() => freshPinia())
