@@ -35,6 +35,8 @@ export const DEMO_USERS = {
   renderer: { mobile: '13800000002', token: 'demo-token-renderer', userType: 2, userId: 20001 },
   studio: { mobile: '13800000003', token: 'demo-token-studio', userType: 2, userId: 20002 },
   enterprise: { mobile: '13800000004', token: 'demo-token-enterprise', userType: 4, userId: 40001 },
+  /** A renderer not certified yet. */
+  rookie: { mobile: '13800000005', token: 'demo-token-rookie', userType: 2, userId: 20004 },
 } as const
 
 export type DemoUserName = keyof typeof DEMO_USERS
@@ -265,3 +267,54 @@ export const storedAccount = (page: Page) =>
 /** The next request to the app server's path (e.g. "/api/editInfo"), whoever answers it. */
 export const nextApiRequest = (page: Page, path: string) =>
   page.waitForRequest((request) => new URL(request.url()).pathname === `/mervoApi${path}` && request.method() === 'POST')
+
+// --- app-wide events ---
+
+export interface SeenAppEvent {
+  name: string
+  /** The page's clock (the installed fake clock when a test controls time). */
+  at: number
+}
+
+type EventsWindow = Window & {
+  __vellora?: { events?: { $on(name: string, handler: () => void): void } }
+  __appEvents?: SeenAppEvent[]
+}
+
+/** Records the app-wide events of these names from now on, in the page, with the page's clock. */
+export async function recordAppEvents(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(() => !!(window as EventsWindow).__vellora?.events)
+  await page.evaluate((list) => {
+    const target = window as EventsWindow
+    target.__appEvents = []
+    for (const name of list) target.__vellora!.events!.$on(name, () => target.__appEvents!.push({ name, at: Date.now() }))
+  }, names)
+}
+
+export const appEvents = (page: Page): Promise<SeenAppEvent[]> => page.evaluate(() => (window as EventsWindow).__appEvents ?? [])
+
+/** Reloads the signed-in user's account record into the user store, as the mine tab does when it shows. */
+export async function reloadAccount(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as TestWindow).__vellora?.stores)
+  await page.evaluate(() => (window as TestWindow).__vellora!.stores!.useUserStore().getUserInfo())
+}
+
+// --- security and settings ---
+
+/** The raw bodies of the requests to one path below "/mervoApi", from now on (bare texts stay texts). */
+export function rawBodies(page: Page, path: string): string[] {
+  const bodies: string[] = []
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname === `/mervoApi${path}`) bodies.push(request.postData() ?? '')
+  })
+  return bodies
+}
+
+/** Opens the settings page from the settings icon of the mine tab. */
+export async function openSettings(page: Page, user: DemoUserName): Promise<void> {
+  await startSignedIn(page, user)
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
+  await tapUntilShown(page.getByRole('button', { name: '设置', exact: true }), page.getByText('注销账号'))
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index', 'pages-a/mine/setup/index'])
+}

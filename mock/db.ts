@@ -24,6 +24,8 @@ const seedUsers = (): DemoUser[] => [
   { userId: 20001, userType: 2, mobile: '13800000002', nickname: '陈表现', token: 'demo-token-renderer' },
   { userId: 40001, userType: 4, mobile: '13800000004', nickname: '筑境设计院', token: 'demo-token-enterprise', loginPwd: demoSettings.loginPassword },
   { userId: 20002, userType: 2, mobile: '13800000003', nickname: '光年渲染工作室', token: 'demo-token-studio', loginPwd: demoSettings.loginPassword },
+  // a renderer not certified yet
+  { userId: 20004, userType: 2, mobile: '13800000005', nickname: '墨白表现', token: 'demo-token-rookie' },
 ]
 
 const tables = new Map<string, { seed: () => unknown; value: unknown }>()
@@ -71,6 +73,7 @@ export const demoWalletSeeds: Readonly<Record<number, DemoWalletSeed>> = {
   20001: { balance: 864000, giveBalance: 0, bondAmount: 50000, integral: 980, payPwd: '' },
   40001: { balance: 0, giveBalance: 0, bondAmount: 0, integral: 0, payPwd: DEMO_PAY_PASSWORD },
   20002: { balance: 200000, giveBalance: 0, bondAmount: 0, integral: 420, payPwd: DEMO_PAY_PASSWORD },
+  20004: { balance: 0, giveBalance: 0, bondAmount: 0, integral: 0, payPwd: '' },
 }
 
 /** Account fields of a demo user that differ from those of its user type; `card` goes into `userInfo`. */
@@ -92,5 +95,14 @@ export const demoAccountPatches: Readonly<Record<number, DemoAccountPatch>> = {
     invitationCode: 'GN2019',
     phone: '13800000003',
     onceWorkCompanys: '成都光年数字科技',
+  },
+  // A renderer who has applied for no certification yet.
+  20004: {
+    card: { name: '墨白表现', sex: '0', enterDate: '2023', area: '武汉市', isAuth: 1, isKujialeAuth: 1 },
+    ifHighend: 1,
+    isHighendAuth: 0,
+    invitationCode: 'MB2023',
+    phone: '13800000005',
+    onceWorkCompanys: '',
   },
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setOrderCharge, type OrderPayment } from './orders'
+import { markPaid, quickPayment } from './payments'
+import { walletOf } from './wallet'
 
 const TOKENS = { client: 'demo-token-client', renderer: 'demo-token-renderer', studio: 'demo-token-studio', enterprise: 'demo-token-enterprise' }
 type Who = keyof typeof TOKENS | 'nobody'
@@ -130,7 +132,81 @@ describe('the demo order store', () => {
     expect(await detail('client', 1001)).toMatchObject({ title: expect.stringContaining('客厅效果图'), amount: 500, firstStatus: 1 })
     expect(await detail('client', 1002)).toMatchObject({ title: expect.stringContaining('别墅外观鸟瞰图'), status: 2, changeStatus: 0 })
     expect(await detail('client', 1003)).toMatchObject({ title: expect.stringContaining('办公室前台效果图'), changeStatus: 1, changeUserType: 2, changeAmount: 1500 })
+    // The client holds 50 yuan of voucher credit; the quotes offer it up to the amount due.
+    expect((await call('client', '/api/order/calculateFinalAmount/1002')).data).toEqual({ price: 1820, maxGivePrice: 50 })
+    expect((await call('client', '/api/order/orderAdjustPricePayCount', { orderId: 1003, amount: 1500 })).data).toEqual({ price: 90, maxGivePrice: 50 })
+    expect((await call('client', '/api/order/calculateFirstAmount', { amount: '500' })).data).toEqual({ price: 150, maxGivePrice: 50 })
+    expect((await call('client', '/api/order/calculateFirstAmount', { amount: 500, orderId: 1001 })).data).toEqual({ price: 150, maxGivePrice: 50 })
+    expect(await call('client', '/api/order/calculateFirstAmount', { amount: 800, orderId: 1011 })).toMatchObject({ code: 500 })
+    expect((await call('renderer', '/api/order/calculateFinalAmount/1002')).data).toEqual({ price: 1820, maxGivePrice: 0 })
+  })
+
+  it('the wallet takes the voucher credit first, then the balance behind the password', async () => {
+    const client = walletOf(10001)
+    const before = { balance: client.balance, giveBalance: client.giveBalance }
+    expect(await call('client', '/api/order/customerPay', { orderId: 1001, payType: 7, payPwd: '000000' })).toMatchObject({ code: 500, msg: '支付密码错误' })
+    expect(client).toMatchObject(before)
+    const paid = await call('client', '/api/order/customerPay', { orderId: 1001, payType: 7, payPwd: '123456' })
+    expect(paid).toMatchObject({ success: true, data: { orderId: 1001 } })
+    // Deposit 150: 50 of credit, 100 of balance.
+    expect(client).toMatchObject({ balance: before.balance - 10000, giveBalance: 0 })
+    expect((await detail('client', 1001)).firstStatus).toBe(2)
     expect((await call('client', '/api/order/calculateFinalAmount/1002')).data).toEqual({ price: 1820, maxGivePrice: 0 })
-    expect((await call('client', '/api/order/orderAdjustPricePayCount', { orderId: 1003, amount: 1500 })).data.price).toBe(90)
+  })
+
+  it('a quick pay of a new order books the rest after the credit and publishes the order unpaid until then', async () => {
+    const draft = {
+      ifHighend: '1', worksTypeId: 101, title: '室内-住宅-玄关效果图', amount: '500', drawingNum: '1', deliverTime: '2027-02-01 10:00:00',
+      customerId: '', nickname: '', content: '玄关', sourceMaterial: '',
+    }
+    const started = await call('client', '/api/order/orderRelease', { ...draft, payType: 8 })
+    expect(started).toMatchObject({ success: true, data: { orderId: expect.any(Number), resp_data: { out_order_no: expect.any(String) } } })
+    const number = started.data.resp_data.out_order_no as string
+    expect(quickPayment(number)?.cents).toBe(10000)
+    expect((await detail('client', started.data.orderId)).firstStatus).toBe(1)
+    markPaid(number)
+    expect((await detail('client', started.data.orderId)).firstStatus).toBe(2)
+    expect(walletOf(10001).giveBalance).toBe(0)
+  })
+})
+
+describe('delivery, evaluation, follows and complaints in the demo store', () => {
+  it('takes an addition only with every stored drawing; scores with weights, also without an order', async () => {
+    const stored = await detail('renderer', 1008)
+    const all = { orderId: '1008', coverImage: stored.coverImage, images: stored.images, orderPanoramaList: stored.panoramaList }
+    const dropped = { ...all, images: stored.images.split(',')[0] }
+    expect(await call('renderer', '/api/order/sampleImagesAddendum', dropped)).toMatchObject({ code: 500, msg: '订单中已提交的大图不可删除' })
+    const added = { ...all, images: `${stored.images},https://img.example.com/extra.webp` }
+    expect((await call('renderer', '/api/order/sampleImagesAddendum', added)).code).toBe(200)
+    expect((await detail('renderer', 1008)).images.split(',')).toHaveLength(3)
+
+    const score = async (orderId: unknown, q: number, e: number, s: number) =>
+      (await call('client', '/api/order/evaluateCountStar', { orderId, qualityStar: q, efficiencyStar: e, serviceStar: s })).data
+    expect([await score('', 5, 5, 5), await score(1008, 3, 5, 5), await score(1008, 5, 3, 3)]).toEqual([5, 4.2, 3.8])
+
+    const before = (await detail('client', 1008)).storeInfo.star
+    expect((await call('client', '/api/order/evaluate', { orderId: 1008, qualityStar: 1, efficiencyStar: 1, serviceStar: 1 })).code).toBe(200)
+    expect((await detail('client', 1008)).storeInfo.star).toBeLessThan(before)
+  })
+
+  it('toggles a follow that the order then shows', async () => {
+    expect((await detail('client', 1008)).storeInfo.isFollow).toBe(1)
+    expect((await call('client', '/api/follow/followUser', { userType: 2, userId: 20001 })).data).toEqual({ isFollow: 2 })
+    expect((await detail('client', 1008)).storeInfo.isFollow).toBe(2)
+    await call('client', '/api/follow/followUser', { userType: 2, userId: 20001 })
+    expect((await detail('client', 1008)).storeInfo.isFollow).toBe(1)
+  })
+
+  it('files a complaint of a party at status 2 once, with its record', async () => {
+    const appeal = { content: '  未按时交图 ', amount: '100', picture: 'https://img.example.com/e.webp' }
+    expect(await call('renderer', '/api/order/orderAppeal', { orderId: 1002, appeal: { ...appeal, content: ' ' } })).toMatchObject({ code: 500, msg: '请输入投诉内容' })
+    expect(await call('studio', '/api/order/orderAppeal', { orderId: 1002, appeal })).toMatchObject({ code: 500 })
+    expect(await call('client', '/api/order/orderAppeal', { orderId: 1005, appeal })).toMatchObject({ code: 500, msg: '有待处理的调价申请，暂不能投诉' })
+    const filed = await call('renderer', '/api/order/orderAppeal', { orderId: 1002, appeal })
+    expect(filed.code).toBe(200)
+    expect(await detail('renderer', 1002)).toMatchObject({ appealStatus: 2, appealUserType: 2, appealId: filed.data.appealId })
+    const { appeals } = await import('./orders')
+    expect(appeals()[0]).toMatchObject({ id: filed.data.appealId, orderId: 1002, content: '未按时交图', amount: '100', appealUserId: 20001, passiveUserId: 10001 })
+    expect(await call('client', '/api/order/orderAppeal', { orderId: 1002, appeal })).toMatchObject({ code: 500, msg: '该订单的投诉正在处理中' })
   })
 })

@@ -4,10 +4,12 @@
 import { db, type DemoUser } from './db'
 import { serverTime } from './envelope'
 import { orderPicture } from './handlers/order-pictures'
+import { WORK_TYPE_TREE } from './handlers/dict'
 import { demoPicture } from './handlers/demo-pictures'
 import { drawingUrl, ensureDrawings } from './drawings'
+import { demoAccountOf } from './handlers/account'
 import { startQuickPay } from './payments'
-import { charge as walletCharge } from './wallet'
+import { charge as walletCharge, walletOf } from './wallet'
 
 export type Row = Record<string, unknown>
 
@@ -100,13 +102,25 @@ export type Charge = (payment: OrderPayment) => ChargeResult
  */
 const chargeFromWallet: Charge = (payment) => {
   const label = `订单 ${payment.orderId}`
+  const userId = payment.user.userId
+  // The voucher credit pays first, as the quote said; the rest comes from the balance or the cashier.
+  const gift = giftCents(userId, payment.amountCents)
+  const useGift = () => {
+    const wallet = walletOf(userId)
+    wallet.giveBalance -= Math.min(wallet.giveBalance, gift)
+  }
   if (payment.payType === 8) {
     const origin = globalThis.location?.origin ?? 'http://127.0.0.1'
-    const started = startQuickPay({ userId: payment.user.userId, cents: payment.amountCents, label, origin, effect: payment.apply })
+    const effect = () => {
+      useGift()
+      payment.apply()
+    }
+    const started = startQuickPay({ userId, cents: payment.amountCents - gift, label, origin, effect })
     return { ok: true, data: { resp_data: started } }
   }
-  const result = walletCharge(payment.user.userId, payment.amountCents, payment.payType, payment.payPwd)
+  const result = walletCharge(userId, payment.amountCents - gift, payment.payType, payment.payPwd)
   if (!result.ok) return result
+  useGift()
   payment.apply()
   return { ok: true }
 }
@@ -129,6 +143,12 @@ const cents = (yuan: unknown) => Math.round(Number(yuan) * 100)
 const yuan = (value: number) => value / 100
 const depositCents = (amountCents: number) => Math.round(amountCents * 0.3)
 
+/** The part of a payment the user's voucher credit covers. */
+function giftCents(userId: number | undefined, amountCents: number): number {
+  if (userId === undefined || !(amountCents > 0)) return 0
+  return Math.max(0, Math.min(walletOf(userId).giveBalance, amountCents))
+}
+
 // ---- parties ----
 
 const card = (userId: number, userType: number, name: string, area: string, enterDate: string, isVelAuth = 2, onlineStatus = 1): DemoCard => ({
@@ -149,6 +169,8 @@ const CARDS: Record<number, DemoCard> = {
   10001: card(10001, 1, '林设计', '上海市', '2016'),
   10002: card(10002, 1, '苏晴', '苏州市', '2019', 1, 2),
   10003: card(10003, 1, '周以安', '成都市', '2021', 1, 1),
+  10004: card(10004, 1, '许未来', '南京市', '2020', 1, 1),
+  10005: card(10005, 1, '唐一禾', '广州市', '2018', 1, 2),
   20001: card(20001, 2, '陈表现', '杭州市', '2012'),
   20002: card(20002, 2, '光年渲染工作室', '深圳市', '2015'),
   40001: card(40001, 4, '筑境设计院', '南京市', '2008'),
@@ -284,6 +306,18 @@ function seedOrders(): DemoOrder[] {
       title: '建筑-城市规划-滨水片区鸟瞰图', content: '滨水片区规划鸟瞰，日景。', customerId: 10003, worksTypeId: 203, worksTypeName: '城市规划', ifHighend: 2,
       amount: 5200, drawingNum: 3, createTime: at(-3, 16), sourceMaterial: pictures('片区总图'),
     }),
+    order(1013, {
+      title: '室内-别墅-别墅客厅挑空效果图', content: '挑空客厅，法式风格，含楼梯角度。', customerId: 10002, worksTypeId: 102, worksTypeName: '别墅', ifHighend: 3,
+      amount: 1500, createTime: at(-4, 10), sourceMaterial: pictures('挑空客厅', '楼梯', '吊灯', '壁炉', '窗景'),
+    }),
+    order(1014, {
+      title: '景观-庭院景观-屋顶花园效果图', content: '屋顶花园，休闲平台与绿植，傍晚。', customerId: 10003, worksTypeId: 301, worksTypeName: '庭院景观',
+      amount: 980, createTime: at(-5, 15), sourceMaterial: pictures('屋顶平面', '植物配置'),
+    }),
+    order(1015, {
+      title: '室内-商业空间-精品酒店大堂效果图', content: '精品酒店大堂与前台，暖色调，两个角度。', customerId: 10003, worksTypeId: 103, worksTypeName: '商业空间',
+      ifHighend: 2, amount: 3200, createTime: at(-6, 9), sourceMaterial: pictures('大堂', '前台', '休息区', '材质'),
+    }),
   ]
 }
 
@@ -345,7 +379,7 @@ export function detail(user: DemoUser | undefined, id: unknown): Result<Row> {
   const o = byId(id)
   if (!o) return no('订单不存在')
   if (o.status !== 1 && !isParty(o, user)) return no('您不是该订单的参与方，无权查看')
-  return done(record(o))
+  return done(withStoreFigures(record(o), o, user))
 }
 
 export function hasChanged(user: DemoUser | undefined, id: unknown, date: unknown): Result<boolean> {
@@ -412,17 +446,42 @@ export function summary(user: DemoUser | undefined, query: ListQuery): Result<{ 
   return done({ orderNum: all.length, amount: yuan(total), income: yuan(income) })
 }
 
-/** Open orders for the project hall (`status` ""), or the viewer's orders in progress (`status` 2). */
-export function hall(user: DemoUser | undefined, query: ListQuery & { ifHighend?: unknown; sortType?: unknown; lifting?: unknown }) {
+export interface HallQuery extends ListQuery {
+  ifHighend?: unknown
+  sortType?: unknown
+  lifting?: unknown
+  typeId?: unknown
+  typeIds?: unknown
+}
+
+/** The category (first-level id) of a work type. */
+const categoryOf = (worksTypeId: number) =>
+  WORK_TYPE_TREE.find((category) => category.id === worksTypeId || category.childList?.some((child) => child.id === worksTypeId))?.id
+
+/** An open order a renderer may apply for: deposit paid, nobody confirmed, and addressed to nobody else. */
+const isOpenFor = (o: DemoOrder, user: DemoUser | undefined) =>
+  o.status === 1 && o.firstStatus !== 1 && (o.storeId === null || (!!user && o.storeId === user.userId))
+
+/**
+ * Open orders for the project hall (`status` ""), the ones the viewer has not applied for yet; or the viewer's
+ * applications still awaiting the client (`status` 2). Signed out, the open orders addressed to nobody.
+ */
+export function hall(user: DemoUser | undefined, query: HallQuery) {
   const status = String(query.status ?? '')
   let list = orders().filter((o) =>
-    status === '' ? o.status === 1 && o.firstStatus !== 1 && !o.storeId : !!user && o.status === 2 && isParty(o, user),
+    status === ''
+      ? isOpenFor(o, user) && !(user && o.applicantIds.includes(user.userId))
+      : !!user && o.status === 1 && o.applicantIds.includes(user.userId),
   )
   const grade = String(query.ifHighend ?? '')
   if (grade) list = list.filter((o) => String(o.ifHighend) === grade)
+  const typeIds = Array.isArray(query.typeIds) ? query.typeIds.map(Number).filter(Number.isFinite) : []
+  const typeId = query.typeId === '' || query.typeId === undefined || query.typeId === null ? undefined : Number(query.typeId)
+  if (typeIds.length) list = list.filter((o) => typeIds.includes(o.worksTypeId))
+  else if (typeId !== undefined) list = list.filter((o) => categoryOf(o.worksTypeId) === typeId)
   list = [...list].sort((a, b) =>
     Number(query.sortType) === 2
-      ? (Number(query.lifting) === 1 ? 1 : -1) * (a.amount - b.amount)
+      ? (Number(query.lifting) === 1 ? 1 : -1) * (cents(a.amount) - cents(b.amount))
       : timeOf(b.createTime) - timeOf(a.createTime),
   )
   const pageNo = Math.max(1, Number(query.pageNo) || 1)
@@ -432,25 +491,39 @@ export function hall(user: DemoUser | undefined, query: ListQuery & { ifHighend?
 
 // ---- quotes ----
 
-export function firstAmountQuote(amount: unknown): Result<{ price: number; maxGivePrice: number }> {
+export type Quote = { price: number; maxGivePrice: number }
+
+/** `price` is what the payment costs; `maxGivePrice` the part the voucher credit pays of it. */
+const quote = (user: DemoUser | undefined, priceCents: number): Result<Quote> =>
+  done({ price: yuan(priceCents), maxGivePrice: yuan(giftCents(user?.userId, priceCents)) })
+
+/** The deposit, 30 % of the order amount; a known order must be the caller's. */
+export function firstAmountQuote(user: DemoUser | undefined, amount: unknown, orderId?: unknown): Result<Quote> {
+  if (orderId !== undefined) {
+    const found = partyOrder(user, orderId)
+    if (!found.ok) return found
+  }
   const value = cents(amount)
   if (!Number.isFinite(value) || value <= 0) return no('订单金额有误')
-  return done({ price: yuan(depositCents(value)), maxGivePrice: 0 })
+  return quote(user, depositCents(value))
 }
 
-export function finalAmountQuote(user: DemoUser | undefined, id: unknown): Result<{ price: number; maxGivePrice: number }> {
+/** The final amount: the price less the deposit. */
+export function finalAmountQuote(user: DemoUser | undefined, id: unknown): Result<Quote> {
   const found = partyOrder(user, id)
   if (!found.ok) return found
   const total = cents(found.data.amount)
-  return done({ price: yuan(total - depositCents(total)), maxGivePrice: 0 })
+  return quote(user, total - depositCents(total))
 }
 
 /** What the client pays now for a new price: the deposit grows with it. */
-export function adjustQuote(user: DemoUser | undefined, id: unknown, amount: unknown): Result<{ price: number; maxGivePrice: number }> {
+export function adjustQuote(user: DemoUser | undefined, id: unknown, amount: unknown): Result<Quote> {
   const found = partyOrder(user, id)
   if (!found.ok) return found
-  const difference = depositCents(cents(amount)) - depositCents(cents(found.data.amount))
-  return done({ price: yuan(Math.max(0, difference)), maxGivePrice: 0 })
+  const next = cents(amount)
+  if (!Number.isFinite(next) || next <= 0) return no('请输入正确的价格')
+  const difference = depositCents(next) - depositCents(cents(found.data.amount))
+  return quote(user, Math.max(0, difference))
 }
 
 // ---- transitions ----
@@ -491,21 +564,46 @@ export interface Draft extends PayFields {
   storeId?: unknown
 }
 
-/** Publishing: a client's own order, or one a renderer writes for a client; paid with the body's `payType`. */
+/** Platform, Kujiale or high-end certification of the account record, as the app reads it. */
+function isCertified(user: DemoUser): boolean {
+  const account = demoAccountOf(user)
+  return [account.userInfo.isAuth, account.userInfo.isKujialeAuth, account.ifHighend].some((flag) => Number(flag) === 2)
+}
+
+function workTypeName(id: unknown): string {
+  for (const first of WORK_TYPE_TREE) {
+    const second = first.childList?.find((node) => node.id === Number(id))
+    if (second) return second.name
+  }
+  return ''
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+
+/**
+ * Publishing: a client's own order, or one a certified renderer or enterprise writes; paid with the body's
+ * `payType`. A renderer names the client it writes for; an enterprise may name none and is then the
+ * order's client itself.
+ */
 export function release(user: DemoUser | undefined, draft: Draft): Result<Row> {
   if (!user) return no('请先登录')
+  const forClient = user.userType !== 1
+  if (forClient && !isCertified(user)) return no('您当前还未进行认证，请先认证')
   const amount = cents(draft.amount)
   if (!Number.isFinite(amount) || amount <= 0) return no('请输入正确的订单金额')
   const title = String(draft.title ?? '').trim()
   if (!title) return no('请填写订单标题')
-  const forClient = user.userType !== 1
-  const customerId = forClient ? Number(draft.customerId) : user.userId
-  if (!cardOf(customerId) || cardOf(customerId)?.userType !== 1) return no('请选择下单设计师')
+  let customerId = user.userId
+  if (forClient && !(user.userType === 4 && isEmpty(draft.customerId))) {
+    customerId = Number(draft.customerId)
+    if (cardOf(customerId)?.userType !== 1) return no('请选择下单设计师')
+  }
   const id = Math.max(...orders().map((o) => o.id), 1000) + 1
   const created = order(id, {
     title,
     content: String(draft.content ?? ''),
     worksTypeId: Number(draft.worksTypeId) || 101,
+    worksTypeName: workTypeName(draft.worksTypeId) || '住宅',
     ifHighend: Number(draft.ifHighend) || 1,
     drawingNum: Number(draft.drawingNum) || 1,
     amount: yuan(amount),
@@ -551,9 +649,11 @@ export function apply(user: DemoUser | undefined, id: unknown): Result<null> {
   const o = byId(id)
   if (!o) return no('订单不存在')
   if (user.userType !== 2) return no('只有表现师可以接单')
-  if (o.status !== 1 || o.storeId) return no('该订单已不可接单')
+  // The server checks the account itself, whatever the phone has stored.
+  if (!isCertified(user)) return no('您当前还未进行认证，请先认证')
   if (o.customerId === user.userId || o.authorId === user.userId) return no('不能接自己发布的订单')
   if (o.applicantIds.includes(user.userId)) return no('您已申请过该订单')
+  if (!isOpenFor(o, user)) return no('该订单已不可接单')
   o.applicantIds.push(user.userId)
   touch(o)
   return done(null)
@@ -784,9 +884,10 @@ export function deliver(user: DemoUser | undefined, body: DrawingsBody, addition
 
 const star = (value: unknown) => Math.min(5, Math.max(0, Math.round(Number(value) || 0)))
 
-/** The overall score: the mean of the three ratings, one decimal. */
+/** The overall score: quality weighs 40 %, efficiency and service 30 % each; one decimal. */
 export function countStar(body: { qualityStar?: unknown; efficiencyStar?: unknown; serviceStar?: unknown }): number {
-  return Math.round(((star(body.qualityStar) + star(body.efficiencyStar) + star(body.serviceStar)) / 3) * 10) / 10
+  // Whole tenths, so that no float noise reaches the decimal.
+  return (4 * star(body.qualityStar) + 3 * star(body.efficiencyStar) + 3 * star(body.serviceStar)) / 10
 }
 
 export function evaluate(user: DemoUser | undefined, body: { orderId?: unknown; qualityStar?: unknown; efficiencyStar?: unknown; serviceStar?: unknown }): Result<null> {
@@ -837,4 +938,163 @@ export function endAppeal(user: DemoUser | undefined, appealId: unknown): Result
 /** For tests and the other demo stores: the raw order. */
 export function findOrder(id: unknown): DemoOrder | undefined {
   return byId(id)
+}
+
+// ---- the designers an author may write an order for ----
+
+/** The clients who follow each renderer or enterprise. */
+const FANS: Record<number, number[]> = {
+  20001: [10001, 10002, 10003, 10004, 10005],
+  20002: [10001, 10003, 10005],
+  20004: [10002],
+  40001: [10002, 10004],
+}
+
+/** POST "/api/user/customerPage": the signed-in user's client fans, `keyword` matched on the name. */
+export function customerPage(user: DemoUser | undefined, query: { pageNo?: unknown; pageSize?: unknown; keyword?: unknown }): Result<Row> {
+  if (!user) return no('请先登录')
+  const keyword = String(query.keyword ?? '').trim()
+  const rows = (FANS[user.userId] ?? [])
+    .map((id) => cardOf(id))
+    .filter((fan): fan is DemoCard => !!fan && fan.userType === 1 && (!keyword || fan.name.includes(keyword)))
+    .map((fan) => ({ id: fan.userId, avatar: fan.avatar, name: fan.name, nickname: fan.nickname, userType: fan.userType, userInfo: { ...fan } }))
+  const pageSize = Math.max(1, Math.floor(Number(query.pageSize)) || 10)
+  const pageNo = Math.max(1, Math.floor(Number(query.pageNo)) || 1)
+  return done({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
+}
+
+// ---- delivery checks, the renderer's figures, follows and complaint records ----
+
+/** What the evaluation page shows of a renderer besides the card; the score comes from the evaluations. */
+interface RendererFigures {
+  specialityArea: string
+  postNum: number
+  orderAmount: number
+  orderNum: number
+  bondAmount: number
+  /** The score before any demo evaluation. */
+  baseStar: number
+}
+
+const RENDERER_FIGURES: Record<number, RendererFigures> = {
+  20001: { specialityArea: '室内,住宅,别墅,商业空间,办公空间,建筑,景观', postNum: 17, orderAmount: 12345, orderNum: 10, bondAmount: 2000, baseStar: 4.8 },
+  20002: { specialityArea: '室内,全景,动画', postNum: 11, orderAmount: 86500, orderNum: 42, bondAmount: 5000, baseStar: 4.6 },
+}
+
+/** The follows of the demo: "follower:followed". */
+const follows = () => db.table('follows', () => new Set<string>())
+
+const isFollowing = (user: DemoUser | undefined, userId: number) => !!user && follows().has(`${user.userId}:${userId}`)
+
+/** The renderer's score: the mean of the evaluated orders' scores, with the seeded score counted once. */
+function rendererStar(storeId: number, base: number): number {
+  const scores = orders().flatMap((o) => {
+    const score = Number(o.customerOrderEvaluate?.star)
+    return o.storeId === storeId && o.status === 5 && Number.isFinite(score) ? [score] : []
+  })
+  const tenths = Math.round(((base + scores.reduce((sum, s) => sum + s, 0)) / (scores.length + 1)) * 10)
+  return tenths / 10
+}
+
+/** The order as the viewer sees it, with the renderer's counters and whether the viewer follows them. */
+function withStoreFigures(row: Row, o: DemoOrder, viewer: DemoUser | undefined): Row {
+  const store = row.storeInfo as DemoCard | undefined
+  if (!store || o.storeId === null) return row
+  const figures = RENDERER_FIGURES[o.storeId]
+  return {
+    ...row,
+    storeInfo: {
+      ...store,
+      isFollow: isFollowing(viewer, o.storeId) ? 2 : 1,
+      ...(figures
+        ? {
+            specialityArea: figures.specialityArea,
+            postNum: figures.postNum,
+            orderAmount: figures.orderAmount,
+            orderNum: figures.orderNum,
+            bondAmount: figures.bondAmount,
+            star: rendererStar(o.storeId, figures.baseStar),
+          }
+        : {}),
+    },
+  }
+}
+
+/** Follows or unfollows a user; answers the new state (2 followed, 1 not). */
+export function toggleFollow(user: DemoUser | undefined, body: { userId?: unknown; userType?: unknown }): Result<{ isFollow: number }> {
+  if (!user) return no('请先登录')
+  const target = Number(body.userId)
+  if (!Number.isInteger(target) || target <= 0) return no('用户不存在')
+  if (target === user.userId) return no('不能关注自己')
+  const key = `${user.userId}:${target}`
+  if (follows().has(key)) follows().delete(key)
+  else follows().add(key)
+  return done({ isFollow: follows().has(key) ? 2 : 1 })
+}
+
+/** Delivery and addition; an addition must send back every drawing already on the order. */
+export function deliverDrawings(user: DemoUser | undefined, body: DrawingsBody, addition: boolean): Result<null> {
+  if (addition) {
+    const o = byId(body.orderId)
+    if (o && user && isRendererOf(o, user)) {
+      const sentImages = new Set(typeof body.images === 'string' ? body.images.split(',') : [])
+      const sentPanoramas = new Set(panoramasOf(body.orderPanoramaList).map((entry) => `${entry.panorama}\n${entry.panoramaImage}`))
+      const stored = o.images ? o.images.split(',') : []
+      const complete =
+        stored.every((url) => sentImages.has(url)) && o.panoramaList.every((entry) => sentPanoramas.has(`${entry.panorama}\n${entry.panoramaImage}`))
+      if (!complete) return no('订单中已提交的大图不可删除')
+    }
+  }
+  return deliver(user, body, addition)
+}
+
+export interface AppealBody {
+  orderId?: unknown
+  appeal?: { content?: unknown; amount?: unknown; picture?: unknown }
+}
+
+/** A complaint record as the complaint pages read it. */
+export interface DemoAppeal {
+  id: number
+  orderId: number
+  content: string
+  amount: string
+  picture: string
+  appealUserType: number
+  appealUserId: number
+  passiveUserId: number | null
+  /** 1 under way. */
+  appealResult: number
+  createTime: string
+}
+
+export const appeals = () => db.table('appeals', (): DemoAppeal[] => [])
+
+/** Files a complaint with its text, claim and evidence; the order then shows it running. */
+export function fileComplaint(user: DemoUser | undefined, body: AppealBody): Result<{ appealId: number }> {
+  const appeal = body.appeal && typeof body.appeal === 'object' ? body.appeal : {}
+  const content = typeof appeal.content === 'string' ? appeal.content.trim() : ''
+  if (!content) return no('请输入投诉内容')
+  if (content.length > 200) return no('投诉内容不能超过200字')
+  const amount = typeof appeal.amount === 'string' ? appeal.amount : ''
+  if (amount && !/^\d+(\.\d{1,2})?$/.test(amount)) return no('请输入正确的理赔金额')
+  const existing = byId(body.orderId)
+  if (existing && existing.appealStatus === 3 && isParty(existing, user)) return no('该订单已投诉过')
+  const filed = fileAppeal(user, body.orderId)
+  if (!filed.ok) return filed
+  const o = byId(body.orderId)!
+  const complainant = user!
+  appeals().unshift({
+    id: filed.data.appealId,
+    orderId: o.id,
+    content,
+    amount,
+    picture: typeof appeal.picture === 'string' ? appeal.picture : '',
+    appealUserType: o.appealUserType ?? complainant.userType,
+    appealUserId: complainant.userId,
+    passiveUserId: isClientOf(o, complainant) ? o.storeId : o.customerId,
+    appealResult: 1,
+    createTime: serverTime(),
+  })
+  return filed
 }

@@ -107,3 +107,6 @@ export const handlers = [
     { auth: true },
   ),
 ]
+
+// The whole account record of a demo user, for the stores that re-check certification.
+export { accountOf as demoAccountOf }

@@ -33,6 +33,7 @@ export const handlers = [
     return reply(orders.confirmStore(userOf(request), body.orderId, body.storeId))
   }, auth),
   post('/api/order/orderCancel', async ({ request }) => reply(orders.cancel(userOf(request), (await read(request)).id)), auth),
+  post('/api/user/customerPage', async ({ request }) => reply(orders.customerPage(userOf(request), await read(request))), auth),
 
   // the five payments; the three shared paths pay only when the body has `payType`
   post('/api/order/orderRelease', async ({ request }) => {
@@ -57,7 +58,10 @@ export const handlers = [
   }, auth),
 
   // quotes
-  post('/api/order/calculateFirstAmount', async ({ request }) => reply(orders.firstAmountQuote((await read(request)).amount)), auth),
+  post('/api/order/calculateFirstAmount', async ({ request }) => {
+    const body = await read(request)
+    return reply(orders.firstAmountQuote(userOf(request), body.amount, body.orderId))
+  }, auth),
   post('/api/order/calculateFinalAmount/:id', ({ request, params }) => reply(orders.finalAmountQuote(userOf(request), params.id)), auth),
   post('/api/order/orderAdjustPricePayCount', async ({ request }) => {
     const body = await read(request)
@@ -75,10 +79,11 @@ export const handlers = [
   post('/api/order/orderExtensionConfirm', async ({ request }) => reply(orders.confirmExtension(userOf(request), (await read(request)).id)), auth),
 
   // delivery, evaluation and complaints
-  post('/api/order/sampleImagesUpload', async ({ request }) => reply(orders.deliver(userOf(request), await read(request), false)), auth),
-  post('/api/order/sampleImagesAddendum', async ({ request }) => reply(orders.deliver(userOf(request), await read(request), true)), auth),
+  post('/api/order/sampleImagesUpload', async ({ request }) => reply(orders.deliverDrawings(userOf(request), await read(request), false)), auth),
+  post('/api/order/sampleImagesAddendum', async ({ request }) => reply(orders.deliverDrawings(userOf(request), await read(request), true)), auth),
   post('/api/order/evaluateCountStar', async ({ request }) => reply({ ok: true, data: orders.countStar(await read(request)) }), auth),
   post('/api/order/evaluate', async ({ request }) => reply(orders.evaluate(userOf(request), await read(request))), auth),
-  post('/api/order/orderAppeal', async ({ request }) => reply(orders.fileAppeal(userOf(request), (await read(request)).orderId)), auth),
+  post('/api/order/orderAppeal', async ({ request }) => reply(orders.fileComplaint(userOf(request), await read(request))), auth),
   post('/api/order/cancelOrderAppeal', async ({ request }) => reply(orders.endAppeal(userOf(request), (await read(request)).id)), auth),
+  post('/api/follow/followUser', async ({ request }) => reply(orders.toggleFollow(userOf(request), await read(request))), auth),
 ]

@@ -37,6 +37,11 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['checkPayPwd', () => api.checkPayPwd('012345'), '/api/checkPayPwd', '012345'],
   ['editPayPwd', () => api.editPayPwd('543210'), '/api/editPayPwd', '543210'],
   ['getRefereeUserPage', () => api.getRefereeUserPage(page), '/api/refereeUser/refereeUserPage', pageBody],
+  ['editPwd', () => api.editPwd({ userType: '1', pwd: 'newpass1', oldPwd: 'oldpass1', confirmPwd: 'newpass1' }), '/api/editPwd', '{"userType":"1","pwd":"newpass1","oldPwd":"oldpass1","confirmPwd":"newpass1"}'],
+  ['checkOldMobile', () => api.checkOldMobile({ oldMobile: '13800000001', newMobile: '13800000001', oldCode: '123456' }), '/api/checkOldMobile', '{"oldMobile":"13800000001","newMobile":"13800000001","oldCode":"123456"}'],
+  ['changeBindingMobile', () => api.changeBindingMobile({ oldMobile: '13800000001', newMobile: '13900000009', newCode: '123456' }), '/api/changeBindingMobile', '{"oldMobile":"13800000001","newMobile":"13900000009","newCode":"123456"}'],
+  ['logout', () => api.logout(), '/api/logout', ''],
+  ['cancellation', () => api.cancellation(), '/api/cancellation', ''],
   ['getDictList', () => api.getDictList('speciality_area'), '/api/dict/fineList?code=speciality_area', ''],
   ['getDictOne', () => api.getDictOne('LOGIN_BG'), '/api/dict/fineOne?code=LOGIN_BG', ''],
   ['getPostTypeList', () => api.getPostTypeList({ userType: 2, type: '2' }), '/api/postType/postTypeList', '{"userType":2,"type":"2"}'],
@@ -146,6 +151,10 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['getBankName', () => api.getBankName({ cardNo: '6222021234567890128' }), '/api/klk/getBankName', '{"cardNo":"6222021234567890128"}'],
   ['getBankAgreement', () => api.getBankAgreement({ acctName: '林设计', acctCertificateNo: '110101198001010010', code: 'fzxy' }), '/api/klk/agreement', '{"acctName":"林设计","acctCertificateNo":"110101198001010010","code":"fzxy"}'],
   ['addOrUpdateBankCard', () => api.addOrUpdateBankCard({ id: null, acctCertificateNo: '110101198001010010', acctName: '林设计', acctNo: '6222021234567890128', acctOpenBankName: '中国工商银行', signature: 's.png', attachList: [] }), '/api/klk/addOrUpdateBankCard', '{"id":null,"acctCertificateNo":"110101198001010010","acctName":"林设计","acctNo":"6222021234567890128","acctOpenBankName":"中国工商银行","signature":"s.png","attachList":[]}'],
+  ['calculateFirstAmount', () => api.calculateFirstAmount({ amount: '500' }), '/api/order/calculateFirstAmount', '{"amount":"500"}'],
+  ['calculateFinalAmount', () => api.calculateFinalAmount(7), '/api/order/calculateFinalAmount/7', ''],
+  ['customerPay', () => api.customerPay({ orderId: '7', payType: 7, payPwd: '123456' }), '/api/order/customerPay', '{"orderId":"7","payType":7,"payPwd":"123456"}'],
+  ['receiveDrawingsAndPay', () => api.receiveDrawingsAndPay({ orderId: 7, isAgree: 2, payType: 8 }), '/api/order/receiveDrawingsAndPay', '{"orderId":7,"isAgree":2,"payType":8}'],
 ]
 
 beforeEach(() => freshPinia())
@@ -168,6 +177,7 @@ describe('the API function table', () => {
     ['an agreement code', () => api.getAgreement('x/../y'), '/api/agreement/getAgreement/x%2F..%2Fy'],
     ['a certification type', () => api.getOrdinaryAuthDetail('1?x'), '/api/auth/ordinaryAuthDetail/1%3Fx'],
     ['an order id', () => api.orderExtensionCancel('7/../1'), '/api/order/orderExtensionCancel/7%2F..%2F1'],
+    ['an order id of the final quote', () => api.calculateFinalAmount('7?x'), '/api/order/calculateFinalAmount/7%3Fx'],
   ])('encodes %s that goes into the path or query', async (_label, run, path) => {
     const seen = capture()
     await run()

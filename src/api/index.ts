@@ -73,6 +73,9 @@ import type {
   WorkRecord,
   WorksDetailQuery,
   WorkTypeNode,
+  EditPwdBody,
+  CheckOldMobileBody,
+  ChangeBindingMobileBody,
 } from './types'
 
 export { request } from './request'
@@ -99,6 +102,11 @@ export const checkPayPwd = (password: string) => post<Ack>('/api/checkPayPwd', p
 /** The body is the bare password text. */
 export const editPayPwd = (password: string) => post<Ack>('/api/editPayPwd', password)
 export const getRefereeUserPage = (body: PageQuery) => post<PageResult<InviteeRecord>>('/api/refereeUser/refereeUserPage', body)
+export const editPwd = (body: EditPwdBody) => post<Ack>('/api/editPwd', body)
+export const checkOldMobile = (body: CheckOldMobileBody) => post<Ack>('/api/checkOldMobile', body)
+export const changeBindingMobile = (body: ChangeBindingMobileBody) => post<Ack>('/api/changeBindingMobile', body)
+export const logout = () => post<Ack>('/api/logout')
+export const cancellation = () => post<Ack>('/api/cancellation')
 
 // server settings, dictionaries and versions
 export const getDictList = (code: string, body?: RequestData) => post<DictEntry[]>(`/api/dict/fineList?code=${seg(code)}`, body)
@@ -268,3 +276,12 @@ export const deleteAddress = (ids: Id[]) => post<Ack>('/api/address/deleteAddres
 export const getBankName = (body: BankNameQuery) => post<string>('/api/klk/getBankName', body)
 export const getBankAgreement = (body: BankAgreementBody) => post<string>('/api/klk/agreement', body)
 export const addOrUpdateBankCard = (body: BankCardBody) => post<Ack>('/api/klk/addOrUpdateBankCard', body)
+
+// order payments: the quotes and the two pay calls the pay page adds
+import type { CustomerPayBody, FirstAmountQuoteBody, ReceiveDrawingsBody } from './types'
+
+export const calculateFirstAmount = (body: FirstAmountQuoteBody) => post<PriceQuote>('/api/order/calculateFirstAmount', body)
+/** The order id goes into the path; no body. */
+export const calculateFinalAmount = (orderId: Id) => post<PriceQuote>(`/api/order/calculateFinalAmount/${seg(orderId)}`)
+export const customerPay = (body: CustomerPayBody) => post<PayResult>('/api/order/customerPay', body)
+export const receiveDrawingsAndPay = (body: ReceiveDrawingsBody) => post<PayResult>('/api/order/receiveDrawingsAndPay', body)

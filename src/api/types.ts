@@ -808,6 +808,29 @@ export interface PointsSettlement {
   [field: string]: JsonValue | undefined
 }
 
+// ---- login password and bound phone ----
+
+export interface EditPwdBody {
+  userType: number | string
+  pwd: string
+  oldPwd: string
+  confirmPwd: string
+}
+
+/** Step 1 of a phone change: the bound number (in both fields) proven by its SMS code. */
+export interface CheckOldMobileBody {
+  oldMobile: string
+  newMobile: string
+  oldCode: string
+}
+
+/** Step 2 of a phone change: the new number and its SMS code. */
+export interface ChangeBindingMobileBody {
+  oldMobile: string
+  newMobile: string
+  newCode: string
+}
+
 // ---- order lists, negotiations, delivery and complaints ----
 
 /** The filter part of an order list request. */
@@ -1006,4 +1029,28 @@ export interface BankCardBody {
   acctOpenBankName: string
   signature: string
   attachList: Required<BankCardAttach>[]
+// ---- order payments ----
+
+/** The deposit quote: a new order has no `id`, so only `amount` goes. */
+export interface FirstAmountQuoteBody {
+  amount?: number | string
+  orderId?: Id
+}
+
+export interface CustomerPayBody extends Partial<PayFields> {
+  orderId: Id
+}
+
+export interface ReceiveDrawingsBody extends Partial<PayFields> {
+  orderId: Id
+  /** Passed through as it comes: the query's text, or the number 2. */
+  isAgree: number | string
+}
+
+// the evaluation page
+
+/** The renderer as the evaluation page reads it: the card with the renderer's counters. */
+export interface RendererFiguresCard extends UserCard {
+  /** Works published. */
+  postNum?: number | string
 }

@@ -107,6 +107,8 @@ export interface PaySuccessStep {
   mask?: boolean
   /** The page's app-wide events; they go even when the paying page has left meanwhile. */
   events?: () => void
+  /** The events go right after the account reload instead of with the navigation a second later. */
+  eventsFirst?: boolean
   /** The page's navigation; dropped when the paying page has left meanwhile. */
   navigate?: () => void
 }
@@ -211,9 +213,10 @@ export function usePayFlow(options: PayFlowOptions): PayFlow {
     showToast({ title: step.toast, icon: 'none', mask: step.mask ?? true })
     // Whatever the reload answers, the page goes on a second later.
     await user.getUserInfo()
+    if (step.eventsFirst) step.events?.()
     clearTimeout(successTimer)
     successTimer = setTimeout(() => {
-      step.events?.()
+      if (!step.eventsFirst) step.events?.()
       if (!left) step.navigate?.()
     }, SUCCESS_DELAY)
   }

@@ -2,6 +2,7 @@
 // A listener that throws is reported like a page hook; the sender and the other listeners go on.
 import mitt from 'mitt'
 import { reportAppError } from './app-hooks'
+import { exposeTestHandle } from './test-handle'
 
 /** Any listener: its parameters are whatever the sender passes. */
 export type Handler = (...args: never[]) => void
@@ -49,3 +50,6 @@ export function $off(name: string, handler?: Handler): void {
 export function $emit(name: string, ...args: unknown[]): void {
   bus.emit(name, args)
 }
+
+// Browser tests listen to the app-wide events as a page would.
+exposeTestHandle('events', { $on, $off })

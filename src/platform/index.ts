@@ -18,7 +18,6 @@ export { $emit, $off, $on } from './events'
 export type { Handler } from './events'
 export {
   getCurrentPages,
-  holdPagesUntil,
   navigateBack,
   navigateTo,
   reLaunch,

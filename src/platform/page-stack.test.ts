@@ -22,7 +22,6 @@ import {
 import {
   configurePages,
   getCurrentPages,
-  holdPagesUntil,
   navigateBack,
   navigateTo,
   preloadPage,
@@ -342,34 +341,6 @@ describe('page chunks', () => {
     expect((await navigateTo({ url: url('A') })).errMsg).toBe('navigateTo:ok')
     expect(stackNames()).toEqual(['home', 'A'])
     expect(loader).toHaveBeenCalledTimes(3)
-  })
-})
-
-describe('holding pages until the app is ready', () => {
-  it('creates no page before the hold resolves, then opens it', async () => {
-    let release!: () => void
-    const ready = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
-    holdPagesUntil(ready)
-    const opening = reLaunch({ url: url('home') })
-    await flushPromises()
-    expect(log).toEqual([])
-    expect(getCurrentPages()).toEqual([])
-    release()
-    expect((await opening).errMsg).toBe('reLaunch:ok')
-    expect(hooksOnly()).toEqual(['home.load', 'home.show', 'home.ready'])
-    // Once released, later pages do not ask again.
-    await run([() => navigateTo({ url: url('A') })])
-    expect(ready).toHaveBeenCalledOnce()
-  })
-
-  it('a hold that fails fails the page, and the next page opened asks again', async () => {
-    const ready = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue()
-    holdPagesUntil(ready)
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect((await reLaunch({ url: url('home') })).errMsg).toMatch(/failed to load/)
-    expect(getCurrentPages()).toEqual([])
-    expect((await reLaunch({ url: url('home') })).errMsg).toBe('reLaunch:ok')
-    expect(ready).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -35,8 +35,6 @@ export type { ParsedPageUrl }
 const loaders = new Map<string, PageLoader>()
 /** Page components whose chunk has arrived, by loader: opening such a page again waits for nothing. */
 const loadedPages = new WeakMap<PageLoader, Component>()
-/** Set by `holdPagesUntil` until what it waits for has arrived. */
-let pagesHeldBy: (() => Promise<unknown>) | null = null
 
 /** The live pages, bottom to top. */
 export const pageStack = shallowReactive<PageRecord[]>([])
@@ -70,21 +68,6 @@ async function loadPage(loader: PageLoader): Promise<Component> {
   const component = markRaw(((loaded as { default?: Component }).default ?? loaded) as Component)
   loadedPages.set(loader, component)
   return component
-}
-
-/**
- * No page is created before `ready()` has resolved (the app's services that pages inject). It is asked
- * again for each page opened until it does, so a failure fails that navigation and a later one retries.
- */
-export function holdPagesUntil(ready: () => Promise<unknown>): void {
-  pagesHeldBy = ready
-}
-
-async function pagesReleased(): Promise<void> {
-  const ready = pagesHeldBy
-  if (!ready) return
-  await ready()
-  if (pagesHeldBy === ready) pagesHeldBy = null
 }
 
 /** Fetches a page's chunk ahead of opening it. Settles once fetched; a failure shows when the page is opened. */
@@ -176,10 +159,10 @@ async function resolvePage(parsed: ParsedPageUrl): Promise<ResolvedPage | string
   if (!def || !loader) return `page "${parsed.path}" is not found`
   // A page whose chunk is here opens in this same turn, without a frame in between.
   const loaded = loadedPages.get(loader)
-  if (loaded && !pagesHeldBy) return { def, parsed, component: loaded }
+  if (loaded) return { def, parsed, component: loaded }
   pagesLoading.value++
   try {
-    const [component] = await Promise.all([loaded ?? loadPage(loader), pagesReleased()])
+    const component = await loadPage(loader)
     return { def, parsed, component }
   } catch (error) {
     console.error('[page-stack.ts]', 'page failed to load', parsed.path, error)
@@ -363,7 +346,6 @@ export function resetPageStack(): void {
   pageStack.splice(0, pageStack.length)
   keptTabs.clear()
   pagesLoading.value = 0
-  pagesHeldBy = null
   queue = Promise.resolve()
   operationCount = 0
 }

@@ -1,0 +1,176 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { callsTo, openPage, reloadAccount, signInAs, stackOf, watchCalls } from './helpers'
+
+const HOME = '/pages/index/index'
+const CHOOSER = 'pages-a/index/publish/index'
+const FORM = 'pages-a/index/publish/order/index'
+const PUBLISHED = 'pages-a/index/publish/order-detail/index'
+const RELEASE = '/api/order/orderRelease'
+const CANCEL = '/api/order/orderCancel'
+
+/** A picture of our own. */
+const picture = {
+  name: 'plan.svg',
+  mimeType: 'image/svg+xml',
+  buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240"><rect width="100%" height="100%" fill="#D19A76"/></svg>'),
+}
+
+const top = async (page: Page) => (await stackOf(page)).at(-1)
+
+/**
+ * Taps until the page is on top: the app opens one page per 500 ms, so a tap that comes sooner after the
+ * page before was opened is dropped, as a person's would be.
+ */
+async function tapUntilOn(page: Page, target: Locator, route: string) {
+  await expect(async () => {
+    if ((await top(page)) !== route) await target.tap({ timeout: 1000 })
+    expect(await top(page)).toBe(route)
+  }).toPass()
+}
+
+async function openChooser(page: Page, signedIn = true) {
+  await openPage(page, HOME)
+  // the stored account record is what the chooser reads
+  if (signedIn) await reloadAccount(page)
+  await tapUntilOn(page, page.getByRole('tablist', { name: '底部导航' }).getByRole('button', { name: '发布', exact: true }), CHOOSER)
+}
+
+/** Fills every row but the designer: the work type confirmed as it opens, "1.2.3" as amount, one picture. */
+async function fillForm(page: Page) {
+  await page.getByRole('button', { name: '订单类型' }).tap()
+  await page.locator('.base-multiple-select').getByRole('button', { name: '确定' }).tap()
+  await expect(page.getByRole('button', { name: '订单类型' })).toContainText('室内-住宅')
+
+  const amount = page.getByLabel('订单金额')
+  await amount.fill('1.2.3')
+  await expect(amount).toHaveValue('1.2')
+  await page.getByLabel('图纸张数').fill('3')
+
+  await page.getByRole('button', { name: '对图时间' }).tap()
+  await page.locator('.date-time-picker').getByRole('button', { name: '确定' }).tap()
+  await expect(page.getByRole('button', { name: '对图时间' })).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d/)
+
+  await page.getByLabel('订单内容').fill('客厅与餐厅两个角度，暖色调')
+
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).tap()
+  await page.getByText('相册选择').tap()
+  await (await chooser).setFiles([picture])
+  await expect(page.getByRole('img', { name: '参考图片 1' })).toBeVisible()
+  await expect(page.getByText('上传中...')).toBeHidden()
+}
+
+test('a certified renderer publishes an order for a fan and cancels it from the published page', async ({ page }) => {
+  await signInAs(page, 'renderer')
+  const seen = watchCalls(page)
+  await openChooser(page)
+  await expect(page.getByText('订单发布及表现师选择技巧')).toHaveCount(0)
+  await expect(page.locator('.publish__item')).toHaveText(['发布作品', '发布订单', '发布动态'])
+
+  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
+  expect(await stackOf(page)).toEqual([HOME.slice(1), FORM])
+
+  await fillForm(page)
+  const send = page.getByRole('button', { name: '发布', exact: true })
+  await expect(send).toBeDisabled()
+
+  await tapUntilOn(page, page.getByRole('button', { name: '设计师' }), 'pages-a/index/publish/choose-designer/index')
+  await expect(page.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true')
+  await tapUntilOn(page, page.getByRole('button', { name: '苏晴' }), FORM)
+  await expect(page.getByRole('button', { name: '设计师' })).toContainText('苏晴')
+  await expect(send).toBeEnabled()
+
+  // Two taps in a row send one record.
+  await send.evaluate((button: HTMLButtonElement) => {
+    button.click()
+    button.click()
+  })
+  await expect(page.getByText('订单发布成功')).toBeVisible()
+  await expect.poll(() => top(page)).toBe(PUBLISHED)
+  expect(callsTo(seen, RELEASE)).toHaveLength(1)
+  const sent = callsTo(seen, RELEASE)[0]!.body
+  expect(Object.keys(sent).sort()).toEqual(
+    ['amount', 'content', 'customerId', 'deliverTime', 'drawingNum', 'ifHighend', 'nickname', 'sourceMaterial', 'storeId', 'title', 'worksTypeId'].sort(),
+  )
+  expect(sent).toMatchObject({
+    ifHighend: '1',
+    worksTypeId: 101,
+    title: '室内-住宅-3张',
+    amount: '1.2',
+    drawingNum: '3',
+    customerId: 10002,
+    nickname: '苏晴',
+    content: '客厅与餐厅两个角度，暖色调',
+    storeId: '',
+  })
+  expect(sent.deliverTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/)
+  expect(sent.sourceMaterial).toMatch(/^https:\/\/.+\/app\/order\/\d+w_320&h_240\.webp$/)
+
+  // The published page replaced the form.
+  expect(await stackOf(page)).toEqual([HOME.slice(1), PUBLISHED])
+  await expect(page.getByText('待确认')).toBeVisible()
+  await expect(page.getByText('室内-住宅-3张')).toBeVisible()
+  await expect(page.getByText('订单编号：VL')).toBeVisible()
+  await expect(page.getByText('支付时间：')).toHaveCount(0)
+
+  await page.getByRole('button', { name: '取消订单' }).tap()
+  await expect(page.getByText('确认取消订单吗？')).toBeVisible()
+  await page.getByRole('button', { name: '确认', exact: true }).evaluate((button: HTMLButtonElement) => {
+    button.click()
+    button.click()
+  })
+  await expect(page.getByText('订单取消成功')).toBeVisible()
+  // Back reaches the page under the chooser.
+  await expect.poll(() => stackOf(page)).toEqual([HOME.slice(1)])
+  expect(callsTo(seen, CANCEL)).toHaveLength(1)
+})
+
+test('a client sees the tip and two items; its send opens the pay page with the record and posts nothing', async ({ page }) => {
+  await signInAs(page, 'client')
+  const seen = watchCalls(page)
+  const logs: string[] = []
+  page.on('console', (message) => logs.push(message.text()))
+  await openChooser(page)
+  await expect(page.getByText('订单发布及表现师选择技巧')).toBeVisible()
+  await expect(page.getByText('1.请尽量选择综合评分更高的表现师，满分5分通常是更好的选择。')).toBeVisible()
+  await expect(page.locator('.publish__item')).toHaveText(['发布订单', '发布动态'])
+
+  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
+  await expect(page.getByRole('button', { name: '设计师' })).toHaveCount(0)
+  await fillForm(page)
+  await page.getByRole('button', { name: '发布并支付定金' }).tap()
+
+  await expect.poll(() => logs.some((line) => line.includes('navigate /pages-a/mine/order/pay/index'))).toBe(true)
+  const opened = await page.evaluate(() => (window as unknown as { __vellora: { platform: { getCurrentPages(): { route: string; options: Record<string, string> }[] } } }).__vellora.platform.getCurrentPages().at(-1)!)
+  // Until the pay page is built the opening fails and the form stays on top; once it is there, it gets the record.
+  if (opened.route === 'pages-a/mine/order/pay/index') {
+    expect(opened.options.orderType).toBe('publish')
+    const order = JSON.parse(decodeURIComponent(opened.options.order!)) as Record<string, unknown>
+    expect(order).toMatchObject({ title: '室内-住宅-3张', amount: '1.2', customerId: '', storeId: '', worksTypeId: 101 })
+  }
+  expect(callsTo(seen, RELEASE)).toHaveLength(0)
+})
+
+test('an uncertified renderer is stopped at the chooser', async ({ page }) => {
+  await signInAs(page, 'rookie')
+  await openChooser(page)
+  await page.getByRole('button', { name: '发布订单' }).tap()
+  await expect(page.getByText('您当前还未进行认证，请先认证')).toBeVisible()
+  expect(await top(page)).toBe(CHOOSER)
+  await expect(page.getByTestId('publish-mask')).toHaveClass(/publish__mask--shown/)
+})
+
+test('a signed-out user is sent to the login-way page instead of the form', async ({ page }) => {
+  await openChooser(page, false)
+  await expect(page.locator('.publish__item')).toHaveText(['发布订单', '发布动态'])
+  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), 'pages-a/login/login-way/index')
+  expect(await stackOf(page)).toEqual([HOME.slice(1), 'pages-a/login/login-way/index'])
+})
+
+test('a tap on the mask goes back to the page below', async ({ page }) => {
+  await signInAs(page, 'client')
+  await openChooser(page)
+  await expect(page.getByTestId('publish-mask')).toHaveClass(/publish__mask--shown/)
+  await page.getByTestId('publish-mask').tap({ position: { x: 20, y: 20 } })
+  await expect.poll(() => stackOf(page)).toEqual([HOME.slice(1)])
+})

@@ -1,0 +1,141 @@
+// The complaint filing page's logic: the order, the text, the evidence pictures, the claim toggles with the
+// amount, and filing.
+import { computed, nextTick, reactive, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { $emit, onBackPress, onLoad } from '@/platform'
+import { getOrderDetail, isAccepted, orderAppeal } from '@/api'
+import type { DrawingOrder, OrderAppealBody } from '@/api/types'
+import { isRecord } from '@/utils/compare'
+import { filterAmount } from '@/utils/amount'
+import { previewImage, toast } from '@/utils/format'
+import { decodeNavigationData, navigation } from '@/utils/navigation'
+import { moduleConfigOf, uploadInstanceOf, useUploadImage, type UploadItem } from '@/utils/upload'
+import { useAppUploadImages } from '@/hooks/useAppUploadImages'
+import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { useTapGuard } from '@/hooks/useTapGuard'
+import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
+
+export const APPEAL_IDENTIFIER = 'appeal'
+const ROUTE = 'pages-a/mine/order/appeal/index'
+export const EVIDENCE_MAX = 9
+export const CONTENT_MAX = 200
+
+/** How many more pictures the chooser may take. */
+export const chooserCount = (chosen: number) => Math.max(0, EVIDENCE_MAX - chosen)
+
+export interface ClaimState {
+  /** "是": a claim is wanted. */
+  yes: boolean
+  /** "否". */
+  no: boolean
+  amount: string
+}
+
+/** A tap on "是" or "否": each turns itself on or off, and turning one on turns the other off. */
+export function tapClaim(state: ClaimState, which: 'yes' | 'no'): ClaimState {
+  if (which === 'yes') {
+    const yes = !state.yes
+    return { yes, no: yes ? false : state.no, amount: state.amount }
+  }
+  const no = !state.no
+  // "否" on drops a typed claim; "是" off by itself keeps it for when it comes back.
+  return { yes: no ? false : state.yes, no, amount: no ? '' : state.amount }
+}
+
+export function appealBody(orderId: string, content: string, claim: ClaimState, pictures: readonly string[]): OrderAppealBody {
+  return {
+    orderId,
+    appeal: { content: content.trim(), amount: claim.yes ? claim.amount : '', picture: pictures.join(',') },
+  }
+}
+
+export interface AppealChooser {
+  close(): void
+  readonly isShow: boolean
+}
+
+export interface UseAppeal {
+  orderId: Ref<string>
+  order: Ref<DrawingOrder>
+  content: Ref<string>
+  claim: ClaimState
+  pictures: Ref<string[]>
+  uploadQueue: Ref<UploadItem[]>
+  count: ComputedRef<number>
+  canSubmit: ComputedRef<boolean>
+  toggle(which: 'yes' | 'no'): void
+  onAmountInput(text: string): void
+  removePicture(index: number): void
+  preview(index: number): void
+  submit(): void
+}
+
+export function useAppeal(chooser: () => AppealChooser | undefined): UseAppeal {
+  const { guard, busy } = useTapGuard()
+  const { later } = useDelayedStep()
+
+  const orderId = ref('')
+  const order = shallowRef<DrawingOrder>({})
+  const content = ref('')
+  const claim = reactive<ClaimState>({ yes: false, no: false, amount: '' })
+  const submitted = ref(false)
+
+  const { images: pictures, uploadImages: uploadQueue } = useAppUploadImages(APPEAL_IDENTIFIER)
+  const instance = uploadInstanceOf(ROUTE)!
+  useUploadImage(moduleConfigOf(instance), uploadQueue, useUploadPageMethods(APPEAL_IDENTIFIER, { progress: instance.progress }))
+
+  const count = computed(() => chooserCount(pictures.value.length))
+  const canSubmit = computed(() => content.value.trim() !== '' && !busy.value && !submitted.value)
+
+  onLoad(async (query) => {
+    orderId.value = decodeNavigationData(query.data)
+    const reply = await getOrderDetail({ id: orderId.value })
+    if (isRecord(reply?.data)) order.value = reply.data
+  })
+
+  onBackPress(() => {
+    const open = chooser()
+    if (!open?.isShow) return false
+    open.close()
+    return true
+  })
+
+  function toggle(which: 'yes' | 'no'): void {
+    Object.assign(claim, tapClaim(claim, which))
+  }
+
+  function onAmountInput(text: string): void {
+    claim.amount = text
+    if (!text) return
+    const { text: corrected, changed } = filterAmount(text)
+    if (changed) void nextTick(() => (claim.amount = corrected))
+  }
+
+  const submit = guard(async () => {
+    if (!content.value.trim() || submitted.value) return
+    const reply = await orderAppeal(appealBody(orderId.value, content.value, claim, pictures.value))
+    if (!isAccepted(reply)) return
+    submitted.value = true
+    toast('投诉提交成功')
+    $emit('UPDATE_ORDER_DETAIL_INFO')
+    $emit('UPDATE_ORDER_PAGE_INFO')
+    later(() => navigation({ openType: 'navigateBack' }))
+  })
+
+  return {
+    orderId,
+    order,
+    content,
+    claim,
+    pictures,
+    uploadQueue,
+    count,
+    canSubmit,
+    toggle,
+    onAmountInput,
+    removePicture: (index) => {
+      pictures.value = pictures.value.filter((_, i) => i !== index)
+    },
+    preview: (index) => previewImage(pictures.value, pictures.value[index]),
+    submit,
+  }
+}

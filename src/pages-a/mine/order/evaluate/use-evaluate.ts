@@ -1,0 +1,147 @@
+// The evaluation page's logic: the renderer's card and figures, the three ratings and the server's score for
+// them (the answer to the latest request wins), following the renderer, and sending the evaluation.
+import { computed, reactive, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { $emit, onLoad } from '@/platform'
+import { evaluate, evaluateCountStar, followUser, getOrderDetail, isAccepted } from '@/api'
+import type { DrawingOrder, RendererFiguresCard } from '@/api/types'
+import { isRecord, toNumber } from '@/utils/compare'
+import { formatNumber, toast } from '@/utils/format'
+import { decodeNavigationData, navigation } from '@/utils/navigation'
+import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { TAP_WAIT, useTapGuard } from '@/hooks/useTapGuard'
+
+/** Specialities shown before the arrow. */
+export const SPECIALITY_FOLD = 6
+
+export interface Figure {
+  label: string
+  value: string
+}
+
+const finite = (value: unknown): number | undefined => {
+  if (value === null || value === undefined || value === '') return undefined
+  const n = toNumber(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** A counter through `formatNumber`, "-" for zero or none. */
+function counter(value: unknown): string {
+  const n = finite(value)
+  if (n === undefined || n === 0) return '-'
+  return String(formatNumber(n))
+}
+
+/** The row of five figures under the renderer's card. */
+export function rendererFigures(card: RendererFiguresCard | null | undefined): Figure[] {
+  const store = card ?? {}
+  const posts = finite(store.postNum)
+  const amount = finite(store.orderAmount)
+  const count = finite(store.orderNum)
+  const perOrder = amount && count ? counter(amount / count) : '-'
+  return [
+    { label: '作品', value: posts === undefined ? '-' : String(posts) },
+    { label: '订单总额', value: counter(amount) },
+    { label: '订单总数', value: counter(count) },
+    { label: '客单价', value: perOrder },
+    { label: '保证金', value: counter(store.bondAmount) },
+  ]
+}
+
+/** The renderer's own score with one decimal, or "-". */
+export function starText(star: unknown): string {
+  const n = finite(star)
+  return n === undefined ? '-' : (Math.round(n * 10) / 10).toFixed(1)
+}
+
+export function specialityNames(card: RendererFiguresCard | null | undefined): string[] {
+  const text = card?.specialityArea
+  return typeof text === 'string' ? text.split(',').filter((name) => name.trim() !== '') : []
+}
+
+export interface Ratings {
+  qualityStar: number
+  efficiencyStar: number
+  serviceStar: number
+}
+
+export interface UseEvaluate {
+  orderId: Ref<string>
+  order: Ref<DrawingOrder>
+  store: ComputedRef<RendererFiguresCard>
+  ratings: Ratings
+  score: Ref<number>
+  expanded: Ref<boolean>
+  submittable: ComputedRef<boolean>
+  follow(): void
+  submit(): void
+}
+
+export function useEvaluate(): UseEvaluate {
+  const { guard, busy } = useTapGuard()
+  const followGuard = useTapGuard()
+  const { later } = useDelayedStep()
+
+  const orderId = ref('')
+  const order = shallowRef<DrawingOrder>({})
+  const ratings = reactive<Ratings>({ qualityStar: 5, efficiencyStar: 5, serviceStar: 5 })
+  const score = ref(0)
+  const expanded = ref(false)
+  const submitted = ref(false)
+  const store = computed<RendererFiguresCard>(() => (isRecord(order.value.storeInfo) ? order.value.storeInfo : {}))
+
+  let latestScore = 0
+  async function askScore(): Promise<void> {
+    const seq = ++latestScore
+    const reply = await evaluateCountStar({ orderId: orderId.value, ...ratings })
+    if (seq !== latestScore) return
+    const value = finite(reply?.data)
+    score.value = value ?? 0
+  }
+
+  // Created: the ratings at 5 and no order id yet.
+  void askScore()
+  watch(
+    () => [ratings.qualityStar, ratings.efficiencyStar, ratings.serviceStar],
+    () => void askScore(),
+  )
+
+  let latestOrder = 0
+  async function loadOrder(): Promise<void> {
+    const seq = ++latestOrder
+    const reply = await getOrderDetail({ id: orderId.value })
+    if (seq !== latestOrder) return
+    if (isRecord(reply?.data)) order.value = reply.data
+  }
+
+  onLoad((query) => {
+    orderId.value = decodeNavigationData(query.data)
+    void loadOrder()
+  })
+
+  const follow = followGuard.guard(
+    async () => {
+      const card = store.value
+      const wasFollowing = toNumber(card.isFollow) !== 1
+      const reply = await followUser({ userType: card.userType ?? '', userId: card.userId ?? '' })
+      if (!isAccepted(reply)) return
+      toast(wasFollowing ? '取消关注成功' : '关注成功')
+      await loadOrder()
+    },
+    { wait: TAP_WAIT.quick },
+  )
+
+  const submittable = computed(() => !busy.value && !submitted.value)
+
+  const submit = guard(async () => {
+    if (submitted.value) return
+    const reply = await evaluate({ orderId: orderId.value, ...ratings })
+    if (!isAccepted(reply)) return
+    submitted.value = true
+    toast('评价提交成功')
+    $emit('UPDATE_ORDER_DETAIL_INFO')
+    $emit('UPDATE_ORDER_PAGE_INFO')
+    later(() => navigation({ openType: 'navigateBack' }))
+  })
+
+  return { orderId, order, store, ratings, score, expanded, submittable, follow, submit }
+}
