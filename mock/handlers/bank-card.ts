@@ -1,10 +1,9 @@
-// The payment-password check and the bank card: the record, bank recognition, the splitting agreement,
+// The bank card: the record, bank recognition, the splitting agreement,
 // the submission, and our own pictures of the seeded identity-card photos.
 import { HttpResponse, http } from 'msw'
 import { agreementContent } from '../agreement'
 import { bankCardOf, bankNameOf, ID_CARD_PICTURES, submitBankCard, type DemoAttach } from '../bank-card'
 import { bodyOf, ok, post, refuse, userOf } from '../envelope'
-import { walletOf } from '../wallet'
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
@@ -34,18 +33,6 @@ function attachListOf(value: unknown): DemoAttach[] | undefined {
 }
 
 export const handlers = [
-  post(
-    '/api/checkPayPwd',
-    async ({ request }) => {
-      // The body is the bare six digits.
-      const password = await request.text()
-      const wallet = walletOf(userOf(request)!.userId)
-      if (!wallet.payPwd) return refuse(500, '请先设置支付密码')
-      if (password !== wallet.payPwd) return refuse(500, '支付密码错误')
-      return ok(null)
-    },
-    { auth: true },
-  ),
   post(
     '/api/klk/getBankInfo',
     ({ request }) => {

@@ -1029,6 +1029,8 @@ export interface BankCardBody {
   acctOpenBankName: string
   signature: string
   attachList: Required<BankCardAttach>[]
+}
+
 // ---- order payments ----
 
 /** The deposit quote: a new order has no `id`, so only `amount` goes. */
