@@ -265,6 +265,17 @@ import type { AdDetail } from './types'
 /** Sent without a body; only whether a reply came matters. */
 export const sendOnline = () => post<Ack>('/api/online/online')
 export const getAdvertisingImagesDetail = (body: IdBody) => post<AdDetail>('/api/user/advertisingImagesDetail', body)
+// shipping addresses and the bank card
+import type { AddressBody, BankAgreementBody, BankCardBody, BankNameQuery } from './types'
+/** The body is the address id itself, as plain text. */
+export const getAddressDetail = (id: Id) => post<ShippingAddress>('/api/address/addressDetail', String(id))
+export const insertAddress = (body: AddressBody) => post<Ack>('/api/address/insertAddress', body)
+export const updateAddress = (body: AddressBody) => post<ShippingAddress>('/api/address/updateAddress', body)
+/** The body is the list of address ids itself. */
+export const deleteAddress = (ids: Id[]) => post<Ack>('/api/address/deleteAddress', ids)
+export const getBankName = (body: BankNameQuery) => post<string>('/api/klk/getBankName', body)
+export const getBankAgreement = (body: BankAgreementBody) => post<string>('/api/klk/agreement', body)
+export const addOrUpdateBankCard = (body: BankCardBody) => post<Ack>('/api/klk/addOrUpdateBankCard', body)
 
 // order payments: the quotes and the two pay calls the pay page adds
 import type { CustomerPayBody, FirstAmountQuoteBody, ReceiveDrawingsBody } from './types'

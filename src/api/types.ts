@@ -996,6 +996,42 @@ export interface LoginVerdict {
   refused: boolean
 }
 
+// ---- shipping addresses and the bank card ----
+
+/** An address as it is saved; `areaCode` only goes back when an existing address was loaded. */
+export interface AddressBody {
+  id: Id
+  areaCode?: string
+  username: string
+  mobile: string
+  address: string
+  detail: string
+  /** 2 the default address, 1 not. */
+  isDefault: 1 | 2
+}
+
+export interface BankNameQuery {
+  cardNo: string
+}
+
+export interface BankAgreementBody {
+  acctName: string
+  acctCertificateNo: string
+  /** The agreement code, "fzxy" for the splitting agreement. */
+  code: string
+}
+
+export interface BankCardBody {
+  /** Null on a first binding. */
+  id: Id | null
+  acctCertificateNo: string
+  acctName: string
+  acctNo: string
+  acctOpenBankName: string
+  signature: string
+  attachList: Required<BankCardAttach>[]
+}
+
 // ---- order payments ----
 
 /** The deposit quote: a new order has no `id`, so only `amount` goes. */
