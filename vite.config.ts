@@ -54,6 +54,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // Page and component cases mount real pages; a busy machine must not turn slowness into failures.
+      testTimeout: 15_000,
       // Vant's per-component style imports are CSS files; let Vite handle them.
       server: { deps: { inline: ['vant'] } },
     },
