@@ -11,21 +11,31 @@ const TAP_WINDOW = 1100
 
 type TestWindow = Window & { __vellora?: TestHandles }
 
-/**
- * What the mine tab's "缴纳认证费" does: with the account record and the high-end fee of the server
- * dictionary loaded, it opens the fee pay page with the fee as `amount` and `price`.
- */
+/** A renderer whose fee is due: the mine tab's "高端认证" popup, then "缴纳认证费". */
 async function openHighendFeePage(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).tap()
   await expect.poll(() => stack(page)).toEqual([MINE])
-  const result = await page.evaluate(async () => {
-    const handle = (window as TestWindow).__vellora!
-    await handle.stores.useUserStore().getUserInfo()
-    const reply = await handle.api.getDictOne('HIGHEND_AUTH_AMOUNT')
-    const fee = (reply?.data as { dictValue: string }).dictValue
-    const order = encodeURIComponent(JSON.stringify({ amount: fee, price: fee }))
-    return handle.platform.navigateTo(`/pages-a/mine/pay/index?orderType=HIGH_END_TECHNOLOGY_CERTIFICATION&order=${order}`)
-  })
+  await page.getByRole('navigation', { name: '功能' }).getByRole('button').filter({ hasText: '高端认证' }).tap()
+  // The popup reads the account record and the fee as they arrive; both are in once the fee shows.
+  await expect(page.getByText(/您的高端表现师资历审核已通过，\s*请缴纳认证费用\s*999\s*元/)).toBeVisible()
+  await page.getByRole('button', { name: '缴纳认证费' }).tap()
+  await expect.poll(() => stack(page)).toEqual([MINE, FEE_PAY])
+  await expect(page.getByText('立即支付')).toBeVisible()
+  await expect(page.getByText('您的高端表现师资历审核已通过')).toBeHidden()
+}
+
+/**
+ * The demo renderer without a payment password has no fee due, so its mine tab offers no "缴纳认证费":
+ * the page is opened with the URL that link builds.
+ */
+async function openFeePageDirectly(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await expect.poll(() => stack(page)).toEqual([MINE])
+  const order = encodeURIComponent(JSON.stringify({ amount: '999', price: '999' }))
+  const result = await page.evaluate(
+    (url) => (window as TestWindow).__vellora!.platform.navigateTo(url),
+    `/${FEE_PAY}?orderType=HIGH_END_TECHNOLOGY_CERTIFICATION&order=${order}`,
+  )
   expect(result).toBe('navigateTo:ok')
   await expect(page.getByText('立即支付')).toBeVisible()
 }
@@ -112,7 +122,7 @@ test.describe('the certification fee pay page', () => {
   test('without a payment password balance pay offers to set one and sends nothing', async ({ page }) => {
     const sent = recordRequests(page)
     await startSignedIn(page, 'renderer')
-    await openHighendFeePage(page)
+    await openFeePageDirectly(page)
     await page.getByRole('radio', { name: '钱包余额' }).tap()
     await page.getByRole('checkbox', { name: '阅读并同意' }).tap()
     await payButton(page).tap()

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_STORAGE_PATTERN } from '../mock/cos'
-import { loadAccount, nextApiRequest, stack, startSignedIn, storedAccount, type DemoUserName } from './helpers'
+import { loadAccount, nextApiRequest, onPage, stack, startSignedIn, storedAccount, type DemoUserName } from './helpers'
 
 const PROFILE = 'pages-a/mine/user-info/index'
 
@@ -116,6 +116,11 @@ test('a renderer changes area and specialities, renames, crops a new avatar and 
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
   const account = await storedAccount(page)
   expect(account.userInfo).toMatchObject({ name: '光影陈', avatar: avatarUrl, area: '唐山市', specialityArea: '4,8' })
+
+  // The mine tab below shows the reloaded record: the new avatar and name.
+  const mineUser = onPage(page, 'pages/mine/index').locator('.user-row')
+  await expect(mineUser.locator('.name')).toContainText('光影陈')
+  await expect(mineUser.getByRole('img', { name: '头像' })).toHaveAttribute('src', `${avatarUrl}?imageMogr2/thumbnail/!30p`)
 })
 
 test('a client picks the sex and the entry year', async ({ page }) => {

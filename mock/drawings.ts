@@ -109,7 +109,16 @@ export function drawingUrl(orderId: number, name: string): string {
 export function ensureDrawings(drawings: ReadonlyArray<{ orderId: number; name: string; seed: number }>): void {
   for (const { orderId, name, seed } of drawings) {
     if (getObject(keyOf(orderId, `${name}.png`))) continue
-    putObject(keyOf(orderId, `${name}.webp`), drawingPng(480, 300, seed))
-    putObject(keyOf(orderId, `${name}.png`), drawingPng(800, 500, seed))
+    putObject(keyOf(orderId, `${name}.webp`), drawnOnce(480, 300, seed))
+    putObject(keyOf(orderId, `${name}.png`), drawnOnce(800, 500, seed))
   }
+}
+
+// Drawing takes a good part of a second and every reset of the demo asks again: draw each picture once.
+const drawn = new Map<string, Uint8Array>()
+function drawnOnce(width: number, height: number, seed: number): Uint8Array {
+  const key = `${width}x${height}/${seed}`
+  let bytes = drawn.get(key)
+  if (!bytes) drawn.set(key, (bytes = drawingPng(width, height, seed)))
+  return bytes
 }

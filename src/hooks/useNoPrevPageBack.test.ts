@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
@@ -25,7 +25,6 @@ function loadDetail() {
   page.fireLoad()
 }
 const routes = () => getCurrentPages().map((page) => page.route)
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 beforeEach(() => {
   freshPinia()
@@ -43,12 +42,15 @@ describe('useNoPrevPageBack', () => {
     await reLaunch({ url: '/pages-a/index/activity/detail/index?data=12' })
     loadDetail()
     expect(hook.isShow.value).toBe(true)
+    // The clock is ours, so that a busy machine cannot move the switch to either side of the check.
+    vi.useFakeTimers()
     hook.goBack()
     expect(hook.isShow.value).toBe(false)
-    await wait(60)
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(99)
     expect(routes()).toEqual(['pages-a/index/activity/detail/index'])
-    await wait(80)
-    expect(routes()).toEqual(['pages/index/index'])
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
   })
 
   it('opened from another page: goes back one page', async () => {
@@ -56,8 +58,10 @@ describe('useNoPrevPageBack', () => {
     await navigateTo({ url: '/pages-a/index/activity/detail/index?data=12' })
     loadDetail()
     expect(hook.isShow.value).toBe(false)
+    vi.useFakeTimers()
     hook.goBack()
-    await wait(150)
-    expect(routes()).toEqual(['pages/index/index'])
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(100)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
   TOAST_DURATION,
@@ -28,20 +28,28 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await nextTick()
 }
 
-/** Waits until `find` returns an element (the overlays load their component on first use). */
-async function waitFor<T>(find: () => T | null | undefined): Promise<T> {
-  for (let i = 0; i < 100; i++) {
+/** Waits until `find` returns an element: the overlays render a few ticks after they are asked for. */
+async function waitFor<T>(find: () => T | null | undefined, timeout = 3000): Promise<T> {
+  const deadline = Date.now() + timeout
+  for (;;) {
     const found = find()
     if (found) return found
+    if (Date.now() > deadline) throw new Error('element did not appear')
     await new Promise((resolve) => setTimeout(resolve, 10))
   }
-  throw new Error('element did not appear')
 }
 
 /** The newest button with that text (an overlay of an earlier case may still be leaving). */
 function buttonByText(text: string): HTMLButtonElement | undefined {
   return [...document.querySelectorAll<HTMLButtonElement>('button')].filter((b) => b.textContent?.trim() === text).pop()
 }
+
+// The overlays load their component on first use. On a busy machine that first load alone can take
+// longer than a case should wait for an overlay, and a modal that shows up after its case has ended
+// holds the modal queue for the cases after it: load them before any case runs.
+beforeAll(async () => {
+  await Promise.all([import('./feedback/dialog'), import('./feedback/action-sheet'), import('./feedback/image-preview')])
+}, 30_000)
 
 afterEach(async () => {
   vi.useRealTimers()
