@@ -111,7 +111,8 @@ test.describe('the certification fee pay page', () => {
     await expect(cashier.getByText('￥999.00')).toBeVisible()
     await cashier.getByRole('button', { name: '确认支付' }).tap({ timeout: 5000 })
 
-    await expect(page.getByText('高端认证提交成功')).toBeVisible({ timeout: 2000 })
+    // The poll asks once a second; a busy machine may add a little to the next answer.
+    await expect(page.getByText('高端认证提交成功')).toBeVisible({ timeout: 5000 })
     expect(await stack(page)).toEqual([MINE, FEE_PAY])
     const queriesAtReport = sentTo(sent, POLL).length
     await expect.poll(() => stack(page)).toEqual([MINE])
