@@ -324,3 +324,30 @@ export async function openSettings(page: Page, user: DemoUserName): Promise<void
 /** Takes the share-link setting ("share_url") out of the demo backend until the next load of the app. */
 export const dropShareLink = (page: Page) =>
   page.evaluate(() => (window as unknown as { __vellora: { invite: { dropShareLink(): void } } }).__vellora.invite.dropShareLink())
+
+// --- switching the signed-in account within the running app ---
+
+type AccountSwitchWindow = Window & {
+  __vellora?: {
+    stores?: { useUserStore(): { reset(keepUserType?: unknown): void; token: string; getUserInfo(): Promise<unknown> } }
+    platform?: { reLaunch(url: string): Promise<string> }
+  }
+}
+
+/**
+ * Signs another demo user in as a finished sign-in does (the state emptied, the new token, the account
+ * record), then starts again at the home tab. The demo backend's state lives in the page, so the page is
+ * never reloaded: what the last user did stays.
+ */
+export async function switchAccount(page: Page, name: DemoUserName): Promise<void> {
+  const result = await page.evaluate(async (token) => {
+    const handles = (window as AccountSwitchWindow).__vellora!
+    const user = handles.stores!.useUserStore()
+    user.reset(true)
+    user.token = token
+    await user.getUserInfo()
+    return handles.platform!.reLaunch('/pages/index/index')
+  }, DEMO_USERS[name].token)
+  expect(result).toBe('reLaunch:ok')
+  await expect.poll(() => stackOf(page)).toEqual(['pages/index/index'])
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { callsTo, openPage, signInAs, stackOf, watchCalls } from './helpers'
+import { callsTo, openPage, recordRequests, sentTo, signInAs, stackOf, watchCalls } from './helpers'
 
 const DETAIL = '/pages-a/mine/order/detail/index'
 const DETAIL_ROUTE = 'pages-a/mine/order/detail/index'
@@ -78,9 +78,11 @@ test('an order with the deposit unpaid offers cancelling and paying; "再想想"
 test('the renderer withdraws from a hall order and the page goes back a second later', async ({ page }) => {
   await signInAs(page, 'renderer')
   const seen = watchCalls(page)
-  const logs: string[] = []
-  page.on('console', (message) => logs.push(message.text()))
   await openPage(page, '/pages/project-hall/index')
+  const hallCard = page.locator('[data-route="pages/project-hall/index"]').getByTestId('project-item').filter({ hasText: '别墅餐厅效果图' })
+  await expect(page.locator('[data-route="pages/project-hall/index"]').getByTestId('project-item').first()).toBeVisible()
+  // He has applied for 1004, so the hall leaves it out.
+  await expect(hallCard).toHaveCount(0)
   await page.evaluate((url) => (window as unknown as { __vellora: { platform: { navigateTo(u: string): Promise<string> } } }).__vellora.platform.navigateTo(url), `${DETAIL}?data=1004`)
   await expect.poll(() => stackOf(page)).toEqual(['pages/project-hall/index', DETAIL_ROUTE])
 
@@ -88,12 +90,21 @@ test('the renderer withdraws from a hall order and the page goes back a second l
   await expect(bar(page)).toHaveText(['取消接单'])
   await bar(page).tap()
   await expect(page.getByText('确认取消接单吗？')).toBeVisible()
+  const sent = recordRequests(page)
+  await page.evaluate(() => {
+    const target = window as unknown as { __vellora: { platform: { addTopPageHook(name: string, fn: () => void): boolean } }; __detailLeftAt?: number }
+    target.__vellora.platform.addTopPageHook('unload', () => (target.__detailLeftAt = Date.now()))
+  })
   await page.getByRole('button', { name: '确认' }).tap()
   const confirmedAt = Date.now()
   await expect(page.getByText('取消接单成功')).toBeVisible()
   expect(callsTo(seen, '/api/order/orderCancel').map((call) => call.body)).toEqual([{ id: '1004' }])
-  await expect.poll(() => logs.some((line) => line.includes('withdrawn, the project hall refreshes'))).toBe(true)
   await expect.poll(() => stackOf(page)).toEqual(['pages/project-hall/index'])
+  // The hall below asked for its list again while the detail was still on top, and shows the order open to him once more.
+  const leftAt = await page.evaluate(() => (window as unknown as { __detailLeftAt?: number }).__detailLeftAt)
+  expect(leftAt).toBeDefined()
+  expect(sentTo(sent, '/api/order/projectHallPage').filter((request) => request.at < leftAt!)).toHaveLength(1)
+  await expect(hallCard).toContainText('待接单')
   expect(Date.now() - confirmedAt).toBeGreaterThanOrEqual(900)
   expect(callsTo(seen, POLL)).toHaveLength(0)
 })
