@@ -109,6 +109,8 @@ test.describe('the certification fee pay page', () => {
     const cashier = page.frameLocator('iframe')
     await expect(cashier.getByText('演示收银台')).toBeVisible()
     await expect(cashier.getByText('￥999.00')).toBeVisible()
+    // A tap while the web view still slides in lands beside the moving button; a person taps once it stands.
+    await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).not.toHaveClass(/opening/)
     await cashier.getByRole('button', { name: '确认支付' }).tap({ timeout: 5000 })
 
     // The poll asks once a second; a busy machine may add a little to the next answer.
