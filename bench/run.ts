@@ -193,6 +193,9 @@ async function coldStart(browser: Browser, url: string): Promise<StartTiming> {
   const { context, page } = await openPhonePage(browser, { serviceWorkers: 'block' })
   try {
     await page.addInitScript(FIRST_SCREEN_PROBE)
+    // A usual start is a later run: the guide page is behind it and no advertisements are stored, so the
+    // first screen is the home tab. (The baseline page reads nothing.)
+    await page.addInitScript(() => localStorage.setItem('config', JSON.stringify({ isLoadGuidePage: false, adImages: [] })))
     await page.goto(url, { waitUntil: 'domcontentloaded' })
     const firstScreen = await page.evaluate(
       () =>
