@@ -61,13 +61,14 @@ export function collectStartModules(): Plugin {
 }
 
 /**
- * Besides the entry and its static imports, a plain start needs the launch sequence (it picks the first
- * page) and the chunk of the first page of a later run (the splash page). Named in index.html they are
- * fetched together with the entry instead of after it, which spares round trips on a phone network. The
- * app still asks for them itself, so a first run (the guide page) or a start on a share link works the
- * same, with one small fetch for nothing.
+ * Besides the entry and its static imports, a plain start needs the launch sequence (its hooks are in
+ * place before the mount) and the chunks of the first screen of a later run (the splash page, and the
+ * home tab it goes on to when no advertisements are stored). Named in index.html they are fetched
+ * together with the entry instead of after it, which spares round trips on a phone network. The app
+ * still asks for them itself, so a first run (the guide page) or a start on a share link works the same,
+ * with a few fetches for nothing.
  */
-export const START_CHUNKS = ['/src/launch.ts', '/src/pages/index/splash-page/index.vue']
+export const START_CHUNKS = ['/src/launch.ts', '/src/pages/index/splash-page/index.vue', '/src/pages/index/index.vue']
 
 export function preloadStartChunks(sources: readonly string[] = START_CHUNKS): Plugin {
   let base = '/'

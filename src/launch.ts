@@ -18,8 +18,9 @@ import { useDictStore } from '@/store/modules/dict'
 import { useUserStore } from '@/store/modules/user'
 import { navigation } from '@/utils/navigation'
 
-export const GUIDE_PAGE = 'pages/index/guide-page/index'
-export const SPLASH_PAGE = '/pages/index/splash-page/index'
+import { GUIDE_PAGE, SPLASH_PAGE } from './first-page'
+
+export { GUIDE_PAGE, SPLASH_PAGE }
 export const PUBLISH_PAGE = '/pages-a/index/publish/index'
 export const HEARTBEAT_INTERVAL = 60_000
 

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { AppConfig } from './config'
+import { firstPagesOfRootStart } from './first-page'
 import { routes, tabBar } from './pages'
 import { installPlatform, preloadFirstPage } from './platform/install'
 import type { PageLoader } from './platform/page-stack'
@@ -29,8 +30,9 @@ async function bootstrap(): Promise<void> {
     // Browser tests drive the demo and test builds through window.__vellora; a production build exposes nothing.
     testHandles: import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test',
   })
-  // The launch needs the stores and the API table before the first page: it chooses that page from the
-  // stored first-run flag and sends the first heartbeat at once.
+  // The first page depends only on what is stored, so its chunk is fetched at once, beside the launch.
+  const firstPage = preloadFirstPage(firstPagesOfRootStart())
+  // The launch needs the stores and the API table; it registers its hooks before the app is mounted.
   // Should its chunk not come, the platform still opens the entry page and closes the splash screen.
   const launchModule = import('./launch').catch((error: unknown) => void console.error('[main.ts]', 'launch not loaded', error))
   // The demo backend is part of the demo build only; a production build drops this branch.
@@ -41,7 +43,6 @@ async function bootstrap(): Promise<void> {
   installServices(app)
   const launch = await launchModule
   launch?.installLaunch()
-  const firstPage = preloadFirstPage(launch?.rootPageOfLaunch())
   // Mounted once the first page's chunk is here, the host and the first page render in one go. The wait
   // cannot fail: a chunk that did not come shows when the page opens, with the offer to try again. The
   // platform launches the app once it is mounted.

@@ -103,12 +103,15 @@ let launched = false
 let firstPage: ParsedPageUrl | null = null
 
 /**
- * Starts fetching the chunk of the page the launch will open (the one the hash names, else `rootPage`
- * when the app says which page a start at the root opens, else the entry page), so that it arrives while
- * the app is still being set up instead of after. Settles once it is here or has failed.
+ * Starts fetching the chunk of the page the launch will open (the one the hash names, else `rootPages`
+ * when the app says which pages a start at the root opens, else the entry page), so that it arrives while
+ * the app is still being set up instead of after. Settles once they are here or have failed.
  */
-export function preloadFirstPage(rootPage?: string): Promise<void> {
-  return preloadPage(pageOfHash(location.hash)?.path ?? rootPage ?? entryPage().path)
+export function preloadFirstPage(rootPages?: string | readonly string[]): Promise<void> {
+  const linked = pageOfHash(location.hash)?.path
+  const roots = typeof rootPages === 'string' ? [rootPages] : rootPages?.length ? rootPages : undefined
+  const paths = linked !== undefined ? [linked] : (roots ?? [entryPage().path])
+  return Promise.all(paths.map((path) => preloadPage(path))).then(() => undefined)
 }
 
 /** The entry route when its page file exists, else the home page. */
