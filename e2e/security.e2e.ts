@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { captchaOnScreen, expectSent, openSettings, rawBodies, recordRequests, sentTo, stack, type TestHandles } from './helpers'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { captchaOnScreen, expectSent, openSettings, rawBodies, recordRequests, sentTo, stack, type SentRequest, type TestHandles } from './helpers'
 
 type TestWindow = Window & { __vellora?: TestHandles }
 
@@ -18,6 +18,20 @@ async function answerCaptcha(page: Page): Promise<void> {
   const digits = await captchaOnScreen(page)
   await popup.getByPlaceholder('请输入', { exact: true }).fill(digits)
   await popup.getByRole('button', { name: '确定' }).tap()
+}
+
+/**
+ * Asking for a code is a tap that sends a request, and such taps are dropped within a second of the page's
+ * last one: a person quick from the step before asks again until the code goes out.
+ */
+async function askCodeUntilSent(page: Page, getCode: Locator, sent: SentRequest[], count: number): Promise<void> {
+  await expect(async () => {
+    if (sentTo(sent, '/api/sms/send/msg').length < count) {
+      await getCode.tap({ timeout: 1000 })
+      await answerCaptcha(page)
+    }
+    await expect.poll(() => sentTo(sent, '/api/sms/send/msg').length, { timeout: 1500 }).toBe(count)
+  }).toPass()
 }
 
 test.describe('security', () => {
@@ -100,9 +114,7 @@ test.describe('security', () => {
 
     // Step 2's code can be asked for at once, while step 1's countdown still runs.
     await step2.getByPlaceholder('请输入新手机号').fill('13900000009')
-    await step2.getByRole('button', { name: '获取验证码' }).tap()
-    await answerCaptcha(page)
-    await expectSent(sent, '/api/sms/send/msg', 2)
+    await askCodeUntilSent(page, step2.getByRole('button', { name: '获取验证码' }), sent, 2)
     expect(sentTo(sent, '/api/sms/send/msg')[1].body).toMatchObject({ mobile: '13900000009', type: 10 })
     await expect(step2.getByRole('button', { name: /秒后重新获取$/ })).toBeVisible()
     const seconds = async () => Number((await step2.locator('.change-phone__code').textContent())?.trim().match(/^(\d+)/)?.[1])
