@@ -61,11 +61,11 @@ test('a renderer changes area and specialities, renames, crops a new avatar and 
 
   // Specialities: "2,4" are marked; add 展厅展馆, drop 商业空间.
   await row(page, 'specialityArea').tap()
-  const sheet = page.locator('.speciality-area')
+  const sheet = page.locator('.skill-area')
   await expect(sheet.locator('[aria-checked="true"]')).toHaveText(['商业空间', '酒店会所'])
   await sheet.getByText('展厅展馆').tap()
   await sheet.getByText('商业空间').tap()
-  await sheet.locator('.speciality-area__confirm').tap()
+  await sheet.locator('.skill-area__confirm').tap()
   await expect(rowValue(page, 'specialityArea')).toHaveText('4,8')
 
   // The nickname on its own page; back on the profile the unsaved changes are still there.

@@ -5,7 +5,7 @@ import { freshPinia } from '@/store/testing'
 import { useDictStore } from '@/store/modules/dict'
 import { post } from '~mock/envelope'
 import { server } from '~mock/node'
-import SpecialityArea, { type SpecialityAreaExpose } from './index.vue'
+import SkillArea, { type SkillAreaExpose } from './index.vue'
 
 function toastOnScreen(): string | null {
   const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
@@ -17,14 +17,14 @@ function toastOnScreen(): string | null {
 let wrapper: VueWrapper
 
 async function openPopup(modelValue: string) {
-  wrapper = mount(SpecialityArea, { props: { modelValue }, attachTo: document.body })
+  wrapper = mount(SkillArea, { props: { modelValue }, attachTo: document.body })
   await flushPromises()
-  ;(wrapper.vm as unknown as SpecialityAreaExpose).show()
+  ;(wrapper.vm as unknown as SkillAreaExpose).show()
   await flushPromises()
-  return wrapper.vm as unknown as SpecialityAreaExpose
+  return wrapper.vm as unknown as SkillAreaExpose
 }
 
-const entries = () => [...document.querySelectorAll<HTMLElement>('.speciality-area__entry')]
+const entries = () => [...document.querySelectorAll<HTMLElement>('.skill-area__entry')]
 const marked = () => entries().filter((entry) => entry.getAttribute('aria-checked') === 'true').map((entry) => entry.textContent?.trim())
 const tap = async (selector: string) => {
   document.querySelector<HTMLElement>(selector)!.click()
@@ -41,7 +41,7 @@ afterEach(() => {
   hideToast()
 })
 
-describe('speciality-area', () => {
+describe('skill-area', () => {
   it('loads the dictionary when mounted and marks exactly the values of modelValue', async () => {
     await openPopup('2,4')
     expect(useDictStore().skilledDomain).toHaveLength(8)
@@ -53,7 +53,7 @@ describe('speciality-area', () => {
     const popup = await openPopup('2,4')
     await tapEntry('商业空间')
     await tapEntry('酒店会所')
-    await tap('.speciality-area__confirm')
+    await tap('.skill-area__confirm')
     await vi.waitFor(() => expect(toastOnScreen()).toBe('请选择擅长领域'))
     expect(popup.isShow).toBe(true)
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
@@ -63,14 +63,14 @@ describe('speciality-area', () => {
     const popup = await openPopup('')
     await tapEntry('景观园林')
     await tapEntry('住宅室内')
-    await tap('.speciality-area__confirm')
+    await tap('.skill-area__confirm')
     expect(wrapper.emitted('update:modelValue')).toEqual([['1,7']])
     expect(popup.isShow).toBe(false)
 
     popup.show()
     await flushPromises()
     await tapEntry('商业空间')
-    await tap('.speciality-area__cancel')
+    await tap('.skill-area__cancel')
     expect(wrapper.emitted('update:modelValue')).toHaveLength(1)
     expect(popup.isShow).toBe(false)
   })
@@ -79,7 +79,7 @@ describe('speciality-area', () => {
     server.use(post('/api/dict/fineList', () => Response.error()))
     await openPopup('2')
     expect(entries()).toHaveLength(0)
-    await tap('.speciality-area__confirm')
+    await tap('.skill-area__confirm')
     await vi.waitFor(() => expect(toastOnScreen()).toBe('请选择擅长领域'))
   })
 })
