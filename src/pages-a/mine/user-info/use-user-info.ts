@@ -2,13 +2,11 @@
 // years, the new avatar's road from the cropper through the upload module, and saving.
 import { onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
 import type { LoadingHandle } from '@/platform'
-import { editInfo } from '@/api'
 import type { AccountInfo, ServerTime } from '@/api/types'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import { enumLookup } from '@/utils/enum'
 import { dayjs, toast } from '@/utils/format'
-import { navigation } from '@/utils/navigation'
 import { toNumber } from '@/utils/compare'
 import {
   fileToBase64,
@@ -20,6 +18,7 @@ import {
   type UploadItem,
   type UploadPageMethods,
 } from '@/utils/upload'
+import { useProfileSave } from '@/hooks/useProfileSave'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
 
@@ -27,7 +26,6 @@ export const AVATAR_IDENTIFIER = 'avatar'
 const ROUTE = 'pages-a/mine/user-info/index'
 /** However the upload ends, its loading indicator does not stay longer than this. */
 export const UPLOAD_SAFETY_MS = 300_000
-export const BACK_DELAY_MS = 1000
 
 export interface ProfileForm {
   name: string
@@ -211,20 +209,12 @@ export function useUserInfo(): UserInfoPage {
 
   // ---- saving ----
   const { guard, busy } = useTapGuard()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  const save = guard(async () => {
-    const reply = await editInfo({ ...form })
-    if (!reply) return
-    toast('修改用户信息成功')
-    await user.getUserInfo()
-    if (!alive) return
-    backTimer = setTimeout(() => navigation({ openType: 'navigateBack' }), BACK_DELAY_MS)
-  })
+  const saveProfile = useProfileSave()
+  const save = guard(() => saveProfile({ ...form }, '修改用户信息成功'))
 
   onBeforeUnmount(() => {
     alive = false
     stopUploading()
-    clearTimeout(backTimer)
   })
 
   return { form, change, uploadImages, onCropped, save, saving: busy }
