@@ -173,6 +173,45 @@ test.describe('paged list view', () => {
     expect((await requests(page)).map((request) => request.pageNo)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
   })
 
+  // Plain rows hand their elements on to the rows that come into range; a component's state never passes to
+  // another row, so rows drawn by a component get elements of their own.
+  for (const { query, reused } of [
+    { query: 'mode=virtual', reused: true },
+    { query: 'mode=virtual&component', reused: false },
+  ]) {
+    test(`virtual cells ${reused ? 'reuse' : 'never reuse'} their elements (${query})`, async ({ page }) => {
+      await page.goto(`${FIXTURE}?${query}`)
+      await expect(page.getByText('第 1 行', { exact: true })).toBeVisible()
+      const run = await page.evaluate(async () => {
+        const scroller = document.querySelector<HTMLElement>('.paged-list__scroller')!
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+        const elements = new Set<Element>()
+        const wrong: string[] = []
+        const seenRows = new Set<string>()
+        for (let step = 0; step < 60; step++) {
+          scroller.scrollTop += 300
+          await frame()
+          await frame()
+          for (const cell of scroller.querySelectorAll<HTMLElement>('.paged-list__cell')) {
+            elements.add(cell)
+            // Spare elements (kept hidden for the next rows) draw no row.
+            if (cell.dataset.index === undefined) continue
+            seenRows.add(cell.dataset.index)
+            const row = `第 ${Number(cell.dataset.index) + 1} 行`
+            const madeFor = cell.querySelector('[data-made-for]')?.getAttribute('data-made-for')
+            if (cell.textContent !== row) wrong.push(`${cell.dataset.index}: ${cell.textContent}`)
+            if (madeFor != null && madeFor !== String(Number(cell.dataset.index) + 1)) wrong.push(`${cell.dataset.index}: made for ${madeFor}`)
+          }
+        }
+        return { elements: elements.size, rows: seenRows.size, wrong }
+      })
+      expect(run.wrong).toEqual([])
+      expect(run.rows).toBeGreaterThan(150)
+      if (reused) expect(run.elements).toBeLessThanOrEqual(40)
+      else expect(run.elements).toBe(run.rows)
+    })
+  }
+
   // Page 1 is judged by the rows' drawn heights, never by their estimates; the view is some 730 px high.
   for (const { height, estimate, pages } of [
     { height: 150, estimate: 80, pages: [1] }, // 1,500 px drawn, 800 estimated: the view is full

@@ -172,15 +172,18 @@ describe('paged list view', () => {
     expect(wrapper.text()).toContain('1:1,2')
   })
 
-  it('keeps the rows in the page\'s v-model and follows the page\'s own changes', async () => {
+  // Virtual cells drawn of plain elements hand their elements on to other rows: the changes must still show.
+  it.each([false, true])('keeps the rows in the page\'s v-model and follows the page\'s own changes (virtual: %s)', async (useVirtualList) => {
     const Host = defineComponent({
       setup() {
         const rows = ref<Row[]>([])
         const load = async () => rowsOf(1, 3)
         return () =>
-          h(PagedList as Component, { modelValue: rows.value, 'onUpdate:modelValue': (v: Row[]) => (rows.value = v), load }, {
-            cell: cellOf((item) => h('p', { class: 'cell' }, item.name)),
-          })
+          h(
+            PagedList as Component,
+            { modelValue: rows.value, 'onUpdate:modelValue': (v: Row[]) => (rows.value = v), load, useVirtualList },
+            { cell: cellOf((item) => h('p', { class: 'cell' }, item.name)) },
+          )
       },
     })
     const host = mount(Host)
