@@ -46,6 +46,7 @@ const startModules = new Set<string>()
 export const chunkGroups = [
   { name: 'lodash-clone', test: /[\\/]node_modules[\\/]lodash-es[\\/]cloneDeep\.js$/, priority: 1 },
   { name: START_CHUNK, test: (id: string) => startModules.has(id) },
+  { name: 'first-screen', test: (id: string) => START_CHUNKS.some((source) => id.endsWith(source)) },
 ]
 
 export function collectStartModules(): Plugin {
@@ -105,7 +106,7 @@ export function preloadStartChunks(sources: readonly string[] = START_CHUNKS): P
           for (const css of chunk.viteMetadata?.importedCss ?? []) link({ rel: 'preload', as: 'style', href: base + css })
           for (const name of chunk.imports) preload(byName(name))
         }
-        for (const source of sources) preload(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(source)))
+        for (const source of sources) preload(chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source))))
         return tags
       },
     },
