@@ -42,10 +42,16 @@ const startModules = new Set<string>()
  * group is named, the bundler would otherwise cut it into many small files, each one more request at start.
  * The entry module itself stays out of it, so that other pages of a build (the test fixtures) can share the
  * chunk without starting the app.
+ *
+ * The third group holds the rest of the first screen (see `START_CHUNKS`) with what it imports: the launch,
+ * the stores, the API table, the platform's views and the first pages. Split by the bundler's rules these
+ * were two dozen scripts, and on a slow phone each one costs a turn of the main thread before the entry
+ * may run; as one script they cost one.
  */
 export const chunkGroups = [
   { name: 'lodash-clone', test: /[\\/]node_modules[\\/]lodash-es[\\/]cloneDeep\.js$/, priority: 1 },
   { name: START_CHUNK, test: (id: string) => startModules.has(id) },
+  { name: 'first-screen', test: (id: string) => START_CHUNKS.some((source) => id.endsWith(source)) },
 ]
 
 export function collectStartModules(): Plugin {
@@ -64,9 +70,10 @@ export function collectStartModules(): Plugin {
  * Besides the entry and its static imports, a plain start needs the launch sequence (its hooks are in
  * place before the mount) and the chunks of the first screen of a later run (the splash page, and the
  * home tab it goes on to when no advertisements are stored). Named in index.html they are fetched
- * together with the entry instead of after it, which spares round trips on a phone network. The app
- * still asks for them itself, so a first run (the guide page) or a start on a share link works the same,
- * with a few fetches for nothing.
+ * together with the entry instead of after it, which spares round trips on a phone network. Their
+ * stylesheet is linked as one at once: the app would otherwise wait for it to load before the launch
+ * runs. The app still asks for them itself, so a first run (the guide page) or a start on a share link
+ * works the same, with a few fetches for nothing.
  */
 export const START_CHUNKS = ['/src/launch.ts', '/src/pages/index/splash-page/index.vue', '/src/pages/index/index.vue']
 
@@ -101,11 +108,10 @@ export function preloadStartChunks(sources: readonly string[] = START_CHUNKS): P
           if (!chunk || seen.has(chunk.fileName)) return
           seen.add(chunk.fileName)
           link({ rel: 'modulepreload', href: base + chunk.fileName })
-          // Fetched only: the stylesheet applies once the app imports the chunk.
-          for (const css of chunk.viteMetadata?.importedCss ?? []) link({ rel: 'preload', as: 'style', href: base + css })
+          for (const css of chunk.viteMetadata?.importedCss ?? []) link({ rel: 'stylesheet', href: base + css })
           for (const name of chunk.imports) preload(byName(name))
         }
-        for (const source of sources) preload(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(source)))
+        for (const source of sources) preload(chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source))))
         return tags
       },
     },
