@@ -159,7 +159,10 @@ interface StartTiming {
 // Runs in the page before its own scripts. Once the content shows (the same test for app and baseline),
 // it adds a one-pixel text marker with an element-timing id in the same task; the marker's render time
 // is the presentation time of the first frame that shows the content, on the same clock as the browser's
-// first-contentful-paint.
+// first-contentful-paint. It reports the time on the console: the first page.evaluate injects Playwright's
+// helper script into the page, some 10–70 ms of main-thread work with the CPU slowed, which must not land
+// inside the start being measured.
+const FIRST_SCREEN_MESSAGE = 'bench:first-screen'
 const FIRST_SCREEN_PROBE = `
 window.__firstScreen = new Promise((resolve) => {
   let done = false
@@ -170,7 +173,10 @@ window.__firstScreen = new Promise((resolve) => {
   }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier === 'first-screen') resolve(entry.renderTime || entry.loadTime)
+      if (entry.identifier !== 'first-screen') continue
+      const time = entry.renderTime || entry.loadTime
+      console.debug('${FIRST_SCREEN_MESSAGE} ' + time)
+      resolve(time)
     }
   }).observe({ type: 'element', buffered: true })
   const check = () => {
@@ -196,14 +202,17 @@ async function coldStart(browser: Browser, url: string): Promise<StartTiming> {
     // A usual start is a later run: the guide page is behind it and no advertisements are stored, so the
     // first screen is the home tab. (The baseline page reads nothing.)
     await page.addInitScript(() => localStorage.setItem('config', JSON.stringify({ isLoadGuidePage: false, adImages: [] })))
-    await page.goto(url, { waitUntil: 'domcontentloaded' })
-    const firstScreen = await page.evaluate(
-      () =>
-        Promise.race([
-          (window as unknown as { __firstScreen: Promise<number> }).__firstScreen,
-          new Promise<number>((_, reject) => setTimeout(() => reject(new Error('first screen never showed')), 30_000)),
-        ]),
-    )
+    const reported = new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('first screen never showed')), 30_000)
+      page.on('console', (message) => {
+        const [tag, time] = message.text().split(' ')
+        if (tag !== FIRST_SCREEN_MESSAGE) return
+        clearTimeout(timer)
+        resolve(Number(time))
+      })
+    })
+    await page.goto(url, { waitUntil: 'commit' })
+    const firstScreen = await reported
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
     const { entryLoaded, contentInPlace } = await page.evaluate(() => {
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
