@@ -103,7 +103,10 @@ test.describe('the order pay page', () => {
     expect(sentTo(sent, RELEASE)).toHaveLength(1)
     expect(sentTo(sent, '/api/order/customerPay')).toHaveLength(0)
 
-    // Paid at the cashier: the new order's detail replaces the pay page.
+    // Paid at the cashier: the new order's detail replaces the pay page. A tap while the web view still slides
+    // in lands beside the moving button; a person taps once it stands.
+    await expect(cashier.getByText('￥100.00')).toBeVisible()
+    await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).not.toHaveClass(/opening/)
     await cashier.getByRole('button', { name: '确认支付' }).tap()
     await expect(page.getByText('订单发布成功')).toBeVisible()
     await expect.poll(() => stack(page)).toEqual([ORDERS, 'pages-a/mine/order/detail/index'])
