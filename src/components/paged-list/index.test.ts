@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component, type VNode } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
@@ -94,7 +94,8 @@ describe('paged list view', () => {
     const scroller = wrapper.get('.paged-list__scroller').element as HTMLElement
     Object.defineProperties(scroller, { clientHeight: { value: 600 }, scrollHeight: { value: 700 } })
     await wrapper.get('.paged-list__scroller').trigger('scroll')
-    expect(requests.map((request) => request.pageNo)).toEqual([1, 2])
+    // The end is checked in a task after the scroll.
+    await vi.waitFor(() => expect(requests.map((request) => request.pageNo)).toEqual([1, 2]))
     list.reload()
     list.complete(rowsOf(101, 10))
     list.complete(rowsOf(11, 10)) // the old page 2, late
