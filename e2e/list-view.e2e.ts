@@ -121,12 +121,28 @@ test.describe('paged list view', () => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
       const cellCount = () => scroller.querySelectorAll('.paged-list__cell').length
       let mostCells = 0
+      // Rows drawn after a fling, in row order, must follow one another without overlapping, including those
+      // that the measurement pushed out of the view.
+      const overlaps: string[] = []
+      const checkOrder = () => {
+        const boxes = [...scroller.querySelectorAll<HTMLElement>('[data-index]')]
+          .map((cell) => ({ index: Number(cell.dataset.index), box: cell.getBoundingClientRect() }))
+          .sort((a, b) => a.index - b.index)
+        for (let i = 1; i < boxes.length; i++) {
+          const [above, below] = [boxes[i - 1]!, boxes[i]!]
+          if (below.index === above.index + 1 && Math.abs(below.box.top - above.box.bottom) > 1) {
+            overlaps.push(`${above.index}→${below.index}: ${above.box.bottom} / ${below.box.top}`)
+          }
+        }
+      }
 
       // Down to the end in long flings; the later pages arrive on the way.
       for (let step = 0; step < 400 && !scroller.querySelector('[data-index="9999"]'); step++) {
         scroller.scrollTop += 15_000
         await frame()
+        checkOrder()
         await frame()
+        checkOrder()
         mostCells = Math.max(mostCells, cellCount())
       }
       const lastRow = scroller.querySelector('[data-index="9999"]')?.textContent ?? ''
@@ -161,12 +177,13 @@ test.describe('paged list view', () => {
         await frame()
         mostCells = Math.max(mostCells, cellCount())
       }
-      return { mostCells, lastRow, jumps, firstRow: scroller.querySelector('[data-index="0"]')?.textContent ?? '' }
+      return { mostCells, lastRow, jumps, overlaps, firstRow: scroller.querySelector('[data-index="0"]')?.textContent ?? '' }
     })
 
     expect(run.lastRow).toBe('第 10000 行')
     expect(run.firstRow).toBe('第 1 行')
     expect(run.jumps).toEqual([])
+    expect(run.overlaps).toEqual([])
     expect(run.mostCells).toBeGreaterThan(5)
     expect(run.mostCells).toBeLessThanOrEqual(40)
     await expect(page.getByText('第 1 行', { exact: true })).toBeVisible()
