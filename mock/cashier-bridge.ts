@@ -1,8 +1,11 @@
 // The demo cashier page runs in the web view's sandboxed frame and cannot call the demo backend; it reports
-// a payment to the app's window, which marks it paid in the backend's book.
+// a payment to the app's window, which marks it paid in the backend's book and answers whether it took the
+// money (a replaced booking takes none).
 import { markPaid } from './payments'
 
 const MESSAGE_TYPE = 'vellora-demo-cashier-paid'
+/** The answer to the cashier: whether the money was taken. */
+const RESULT_TYPE = 'vellora-demo-cashier-result'
 
 interface CashierMessage {
   type: typeof MESSAGE_TYPE
@@ -24,6 +27,9 @@ function fromOwnFrame(source: MessageEventSource | null): boolean {
 export function listenToDemoCashier(): void {
   window.addEventListener('message', (event) => {
     if (!isCashierMessage(event.data) || !fromOwnFrame(event.source)) return
-    if (!markPaid(event.data.outOrderNo)) console.error('[cashier-bridge.ts]', 'unknown payment', event.data.outOrderNo)
+    const outcome = markPaid(event.data.outOrderNo)
+    if (outcome === 'unknown') console.error('[cashier-bridge.ts]', 'unknown payment', event.data.outOrderNo)
+    // The sandboxed frame has no origin of its own to name; the answer holds nothing secret.
+    ;(event.source as Window).postMessage({ type: RESULT_TYPE, outOrderNo: event.data.outOrderNo, outcome }, '*')
   })
 }

@@ -1,6 +1,7 @@
 // The reply envelope of the app server and small helpers for writing handlers.
 import { http, HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw'
 import { db } from './db'
+import { carriesPayPassword, isPayPasswordLocked, PAY_PASSWORD_LOCKED } from './pay-password'
 
 /** "YYYY-MM-DD HH:mm:ss" in local time, as the server writes it. */
 export function serverTime(date = db.now()): string {
@@ -39,10 +40,15 @@ interface RouteOptions {
   auth?: boolean
 }
 
-/** A POST handler below "/mervoApi" on any origin. */
+/**
+ * A POST handler below "/mervoApi" on any origin. While a user's payment password is locked, any call of
+ * theirs that carries it is refused before the path looks at it.
+ */
 export function post(path: string, resolver: Resolver, { auth = false }: RouteOptions = {}) {
-  return http.post(`*/mervoApi${path}`, (info) => {
-    if (auth && !userOf(info.request)) return HttpResponse.json({ code: 401, msg: '请先登录', currentTime: serverTime() })
+  return http.post(`*/mervoApi${path}`, async (info) => {
+    const user = userOf(info.request)
+    if (auth && !user) return HttpResponse.json({ code: 401, msg: '请先登录', currentTime: serverTime() })
+    if (user && isPayPasswordLocked(user.userId) && carriesPayPassword(await bodyOf(info.request.clone()))) return refuse(500, PAY_PASSWORD_LOCKED)
     return resolver(info)
   })
 }

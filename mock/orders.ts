@@ -8,7 +8,7 @@ import { WORK_TYPE_TREE } from './handlers/dict'
 import { demoPicture } from './handlers/demo-pictures'
 import { drawingUrl, ensureDrawings } from './drawings'
 import { demoAccountOf } from './handlers/account'
-import { startQuickPay } from './payments'
+import { startQuickPay, voidBookings } from './payments'
 import { charge as walletCharge, walletOf } from './wallet'
 
 export type Row = Record<string, unknown>
@@ -84,6 +84,8 @@ export interface OrderPayment {
   user: DemoUser
   orderId: number
   purpose: PayPurpose
+  /** The order and purpose: a second quick-pay booking of it replaces the first. */
+  subject: string
   /** What the payer pays, in cents. */
   amountCents: number
   /** 7 balance, 8 quick pay. */
@@ -115,7 +117,7 @@ const chargeFromWallet: Charge = (payment) => {
       useGift()
       payment.apply()
     }
-    const started = startQuickPay({ userId, cents: payment.amountCents - gift, label, origin, effect })
+    const started = startQuickPay({ userId, cents: payment.amountCents - gift, label, subject: payment.subject, origin, effect })
     return { ok: true, data: { resp_data: started } }
   }
   const result = walletCharge(userId, payment.amountCents - gift, payment.payType, payment.payPwd)
@@ -374,11 +376,14 @@ function partyOrder(user: DemoUser | undefined, id: unknown): Result<DemoOrder> 
 const isClientOf = (o: DemoOrder, user: DemoUser) => o.customerId === user.userId
 const isRendererOf = (o: DemoOrder, user: DemoUser) => o.storeId === user.userId
 
-/** An open order is shown to anyone; any other only to its parties. */
+/**
+ * An order the viewer finds in the project hall is shown to anyone, signed in or not; any other only to its
+ * client, its renderer, its applicants and the renderer who wrote it for the client (whose lists show it).
+ */
 export function detail(user: DemoUser | undefined, id: unknown): Result<Row> {
   const o = byId(id)
   if (!o) return no('订单不存在')
-  if (o.status !== 1 && !isParty(o, user)) return no('您不是该订单的参与方，无权查看')
+  if (!isOpenFor(o, user) && !isParty(o, user)) return no(user ? '您不是该订单的参与方，无权查看' : '请先登录')
   return done(withStoreFigures(record(o), o, user))
 }
 
@@ -532,16 +537,20 @@ function pay(user: DemoUser, o: DemoOrder, purpose: PayPurpose, amountCents: num
   const payType = Number(fields.payType)
   if (payType !== 7 && payType !== 8) return no('请选择支付方式')
   let applied = false
+  const subject = `order:${o.id}:${purpose}`
   const result = charge({
     user,
     orderId: o.id,
     purpose,
+    subject,
     amountCents,
     payType,
     payPwd: typeof fields.payPwd === 'string' ? fields.payPwd : undefined,
     apply: () => {
       if (applied) return
       applied = true
+      // Paid, by balance or at a cashier: no other booking of it may take money.
+      voidBookings(subject)
       apply()
       touch(o)
     },
@@ -924,11 +933,19 @@ export function fileAppeal(user: DemoUser | undefined, id: unknown): Result<{ ap
   return done({ appealId: o.appealId })
 }
 
-/** Ends the running complaint of an order (found by its complaint id). */
+/** Who filed the order's complaint: its record's author, or for a seeded one the party of its user type. */
+function complainantOf(o: DemoOrder): number | null {
+  const filed = appeals().find((appeal) => appeal.id === o.appealId)
+  if (filed) return filed.appealUserId
+  return o.appealUserType === 1 ? o.customerId : o.appealUserType === 2 ? o.storeId : null
+}
+
+/** The complainant ends the running complaint of an order (found by its complaint id); nobody else may. */
 export function endAppeal(user: DemoUser | undefined, appealId: unknown): Result<null> {
   const o = orders().find((row) => row.appealId !== null && row.appealId === Number(appealId))
   if (!o) return no('投诉不存在')
   if (!isParty(o, user)) return no('您不是该订单的参与方，无权操作')
+  if (complainantOf(o) !== user!.userId) return no('只有投诉人可以取消投诉')
   if (o.appealStatus !== 2) return no('该投诉已结束')
   o.appealStatus = 3
   touch(o)

@@ -2,6 +2,7 @@
 // account cancellation. Each check is one a real server must make, so a page that skips a step fails here.
 import { db, demoSettings, type DemoUser } from './db'
 import { walletOf } from './wallet'
+import { checkPayPassword, PAY_PASSWORD_LOCKED } from './pay-password'
 
 /** The SMS code the demo accepts for every purpose. */
 export const DEMO_SMS_CODE = demoSettings.smsCode
@@ -51,7 +52,9 @@ export function forgetPayPwd(user: DemoUser, body: Record<string, unknown>): Out
 export function checkPayPwd(user: DemoUser, password: unknown): Outcome {
   const current = walletOf(user.userId).payPwd
   if (!current) return no('请先设置支付密码')
-  if (text(password) !== current) return no('原支付密码错误')
+  const check = checkPayPassword(user.userId, current, text(password))
+  if (check === 'locked') return no(PAY_PASSWORD_LOCKED)
+  if (check === 'wrong') return no('原支付密码错误')
   proofOf(user.userId).payPwdAt = db.now().getTime()
   return OK
 }

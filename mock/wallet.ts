@@ -1,6 +1,7 @@
 // The demo wallets: balance, voucher credit, earnest money and points of every demo user, in integer cents
 // (points are whole points), with the payment password; and the account changes that payments make.
 import { db, demoAccountPatches, demoWalletSeeds, type DemoAccountPatch, type DemoWalletSeed } from './db'
+import { checkPayPassword, PAY_PASSWORD_LOCKED } from './pay-password'
 
 export type Wallet = DemoWalletSeed
 
@@ -70,7 +71,9 @@ export function charge(userId: number, cents: number, payType: unknown, payPwd: 
   if (!Number.isInteger(cents) || cents < 0) return { ok: false, msg: '支付金额有误' }
   const wallet = walletOf(userId)
   if (!wallet.payPwd) return { ok: false, msg: '请先设置支付密码' }
-  if (typeof payPwd !== 'string' || payPwd !== wallet.payPwd) return { ok: false, msg: '支付密码错误' }
+  const password = checkPayPassword(userId, wallet.payPwd, payPwd)
+  if (password === 'locked') return { ok: false, msg: PAY_PASSWORD_LOCKED }
+  if (password === 'wrong') return { ok: false, msg: '支付密码错误' }
   if (wallet.balance < cents) return { ok: false, msg: '余额不足' }
   wallet.balance -= cents
   return { ok: true }

@@ -1,7 +1,7 @@
 // Payments: the high-end certification fee, the quick-pay poll, and the pay-type icons.
 import { http, HttpResponse } from 'msw'
 import { serverTime, bodyOf, post, refuse, userOf } from '../envelope'
-import { isPaid, startQuickPay } from '../payments'
+import { isPaid, startQuickPay, voidBookings } from '../payments'
 import { accountPatchOf, changeAccount, charge, yuanToCents } from '../wallet'
 import { dictTables } from './dict'
 
@@ -18,15 +18,19 @@ export function takePayment(options: {
   payType: unknown
   payPwd: unknown
   label: string
+  /** What is paid for; a second quick-pay booking of it replaces the first. */
+  subject: string
   effect: () => void
 }): PaymentOutcome {
   const type = Number(options.payType)
   if (type === 8) {
     const origin = new URL(options.request.url).origin
-    return { quickPay: startQuickPay({ userId: options.userId, cents: options.cents, label: options.label, origin, effect: options.effect }) }
+    const { userId, cents, label, subject, effect } = options
+    return { quickPay: startQuickPay({ userId, cents, label, subject, origin, effect }) }
   }
   const result = charge(options.userId, options.cents, type, options.payPwd)
   if (!result.ok) return { refused: result.msg }
+  voidBookings(options.subject)
   options.effect()
   return { paid: true }
 }
@@ -66,6 +70,7 @@ export const handlers = [
         payType: body.payType,
         payPwd: body.payPwd,
         label: '高端认证费',
+        subject: `highendAuth:${user.userId}`,
         effect: () => changeAccount(user.userId, { isHighendAuth: 3, ifHighend: 2 }),
       })
       return paymentReply(outcome)
