@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setOrderCharge, type OrderPayment } from './orders'
+import { findOrder, setOrderCharge, type OrderPayment } from './orders'
 import { markPaid, quickPayment } from './payments'
 import { walletOf } from './wallet'
 
-const TOKENS = { client: 'demo-token-client', renderer: 'demo-token-renderer', studio: 'demo-token-studio', enterprise: 'demo-token-enterprise' }
+const TOKENS = {
+  client: 'demo-token-client',
+  renderer: 'demo-token-renderer',
+  studio: 'demo-token-studio',
+  enterprise: 'demo-token-enterprise',
+  rookie: 'demo-token-rookie',
+}
 type Who = keyof typeof TOKENS | 'nobody'
 
 interface Reply {
@@ -208,5 +214,98 @@ describe('delivery, evaluation, follows and complaints in the demo store', () =>
     const { appeals } = await import('./orders')
     expect(appeals()[0]).toMatchObject({ id: filed.data.appealId, orderId: 1002, content: '未按时交图', amount: '100', appealUserId: 20001, passiveUserId: 10001 })
     expect(await call('client', '/api/order/orderAppeal', { orderId: 1002, appeal })).toMatchObject({ code: 500, msg: '该订单的投诉正在处理中' })
+  })
+})
+
+describe('who may read an order', () => {
+  const reads = async (who: Who, id: number) => {
+    const reply = await call(who, '/api/order/orderDetail', { id })
+    return reply.code === 200 ? reply.data.id === id : reply.msg
+  }
+  const OUTSIDER = '您不是该订单的参与方，无权查看'
+
+  it.each<[string, number, Partial<Record<Who, true | string>>]>([
+    // 1001: the client's own, deposit unpaid, nobody applied.
+    ['not in the hall: the client only', 1001, { client: true, renderer: OUTSIDER, studio: OUTSIDER, enterprise: OUTSIDER, nobody: '请先登录' }],
+    // 1006: in progress with the studio.
+    ['in progress: the client and the chosen renderer', 1006, { client: true, studio: true, renderer: OUTSIDER, rookie: OUTSIDER, nobody: '请先登录' }],
+    // 1004 has two applicants; 1011 none.
+    ['in the hall: anybody, signed out too', 1004, { client: true, renderer: true, enterprise: true, rookie: true, nobody: true }],
+    ['in the hall, no applicant yet', 1011, { studio: true, enterprise: true, nobody: true }],
+  ])('%s', async (_, id, expected) => {
+    for (const [who, outcome] of Object.entries(expected)) expect([who, await reads(who as Who, id)]).toEqual([who, outcome])
+  })
+
+  it('an order that leaves the hall stays readable to its applicants only', async () => {
+    findOrder(1004)!.firstStatus = 1
+    expect([await reads('renderer', 1004), await reads('studio', 1004), await reads('client', 1004)]).toEqual([true, true, true])
+    expect([await reads('rookie', 1004), await reads('enterprise', 1004), await reads('nobody', 1004)]).toEqual([OUTSIDER, OUTSIDER, '请先登录'])
+  })
+
+  it('a confirmed order drops out of the hall for the renderer who was not chosen', async () => {
+    expect((await call('client', '/api/order/confirmStore', { orderId: 1004, storeId: 20001 })).code).toBe(200)
+    expect([await reads('renderer', 1004), await reads('studio', 1004), await reads('nobody', 1004)]).toEqual([true, OUTSIDER, '请先登录'])
+  })
+})
+
+describe('ending a complaint', () => {
+  const ORDER_1006_COMPLAINT = 5001 // filed by the client against the studio
+
+  it('only the complainant ends it; the accused and outsiders are refused and it keeps running', async () => {
+    const end = (who: Who) => call(who, '/api/order/cancelOrderAppeal', { id: ORDER_1006_COMPLAINT })
+    expect(await end('studio')).toMatchObject({ code: 500, msg: '只有投诉人可以取消投诉' })
+    expect(await end('renderer')).toMatchObject({ code: 500, msg: '您不是该订单的参与方，无权操作' })
+    expect((await end('nobody')).code).toBe(401)
+    expect((await detail('client', 1006)).appealStatus).toBe(2)
+    expect((await end('client')).code).toBe(200)
+    expect((await detail('client', 1006)).appealStatus).toBe(3)
+  })
+
+  it('a complaint a renderer filed is the renderer\'s to end', async () => {
+    const filed = await call('renderer', '/api/order/orderAppeal', { orderId: 1002, appeal: { content: '未按时确认', amount: '', picture: '' } })
+    const id = filed.data.appealId
+    expect(await call('client', '/api/order/cancelOrderAppeal', { id })).toMatchObject({ code: 500, msg: '只有投诉人可以取消投诉' })
+    expect((await call('renderer', '/api/order/cancelOrderAppeal', { id })).code).toBe(200)
+    expect((await detail('renderer', 1002)).appealStatus).toBe(3)
+  })
+})
+
+describe('quick-pay bookings of one payment', () => {
+  const book = async () => (await call('client', '/api/order/customerPay', { orderId: 1001, payType: 8 })).data.resp_data.out_order_no as string
+  const polled = async (outOrderNo: string) => (await call('client', '/api/order/getLakalaPaySuccess', { outOrderNo })).data
+
+  it('a second booking replaces the first, whose cashier then takes nothing', async () => {
+    const first = await book()
+    const second = await book()
+    expect(second).not.toBe(first)
+    expect(markPaid(first)).toBe('void')
+    expect(await polled(first)).toBe(false)
+    expect((await detail('client', 1001)).firstStatus).toBe(1)
+    // The voucher credit is still there for the booking that counts.
+    expect(walletOf(10001).giveBalance).toBe(5000)
+
+    expect(markPaid(second)).toBe('paid')
+    expect(await polled(second)).toBe(true)
+    expect((await detail('client', 1001)).firstStatus).toBe(2)
+    expect(walletOf(10001).giveBalance).toBe(0)
+    // Once paid, the payment is not booked again.
+    expect(await call('client', '/api/order/customerPay', { orderId: 1001, payType: 8 })).toMatchObject({ code: 500, msg: '该订单无需支付定金' })
+  })
+
+  it('paying from the balance voids a booking still open', async () => {
+    const booked = await book()
+    const balance = walletOf(10001).balance
+    expect((await call('client', '/api/order/customerPay', { orderId: 1001, payType: 7, payPwd: '123456' })).success).toBe(true)
+    expect(walletOf(10001).balance).toBe(balance - 10000)
+    expect(markPaid(booked)).toBe('void')
+    expect(await polled(booked)).toBe(false)
+  })
+
+  it('bookings of other payments stay apart', async () => {
+    const deposit = await book()
+    const other = (await call('client', '/api/order/receiveDrawingsAndPay', { orderId: 1002, isAgree: 2, payType: 8 })).data.resp_data.out_order_no
+    expect([markPaid(deposit), markPaid(other)]).toEqual(['paid', 'paid'])
+    expect([(await detail('client', 1001)).firstStatus, (await detail('client', 1002)).status]).toEqual([2, 3])
+    expect(markPaid('LKL-unknown')).toBe('unknown')
   })
 })
