@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { $on, $off } from '@/platform'
+import { $emit, $on, $off } from '@/platform'
 import { setMediaBackend } from '@/platform/media'
 import { PAGE_KEY, PageRecord } from '@/platform/testing'
 import { routes } from '@/pages'
@@ -163,6 +163,41 @@ describe('useOrderDetail', () => {
     page.fireUnload()
     await answer(0, { id: 1004, status: 1 })
     expect(state().polling.value).toBe(false)
+    $emit('UPDATE_ORDER_DETAIL_INFO')
+    await flushPromises()
+    expect(answers).toHaveLength(1)
+  })
+
+  it('polls and reloads on UPDATE_ORDER_DETAIL_INFO while an original never arrives; the lists hear of it first', async () => {
+    const asked: string[] = []
+    setMediaBackend({
+      getImageInfo: (src) => {
+        asked.push(src)
+        return new Promise(() => undefined)
+      },
+      getLocalFile: async () => new Blob(['1']),
+    })
+    const emitted: string[] = []
+    const count = () => emitted.push('UPDATE_ORDER_PAGE_INFO')
+    $on('UPDATE_ORDER_PAGE_INFO', count)
+    const { state, page } = mountPage()
+    await answer(0, { id: 1004, status: 4, title: '别墅餐厅', images: 'https://x/a.webp,https://x/b.webp' })
+    expect(asked).toEqual(['https://x/a.png'])
+    expect(state().polling.value).toBe(true)
+
+    $emit('UPDATE_ORDER_DETAIL_INFO')
+    await answer(1, { id: 1004, status: 5, title: '别墅餐厅', images: 'https://x/a.webp,https://x/b.webp' })
+    expect(state().facts.value.statusText).toBe('已评价')
+    expect(emitted).toEqual(['UPDATE_ORDER_PAGE_INFO'])
+    // The reload probes again from the first original, which stalls as well.
+    expect(asked).toEqual(['https://x/a.png', 'https://x/a.png'])
+    expect(state().viewerList.value).toHaveLength(0)
+
+    page.fireUnload()
+    $off('UPDATE_ORDER_PAGE_INFO', count)
+    $emit('UPDATE_ORDER_DETAIL_INFO')
+    await flushPromises()
+    expect(answers).toHaveLength(2)
   })
 
   it('probes the originals one by one; a missing one leaves the viewer shut', async () => {
