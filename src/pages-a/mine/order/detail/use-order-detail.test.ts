@@ -13,14 +13,14 @@ import { applicantAction, orderFacts } from '@/utils/order-state'
 import type { DrawingOrder } from '@/api/types'
 import { deliverBadge, minuteText, recordsUrl, useOrderDetail, verdictOf, type UseOrderDetail } from './use-order-detail'
 
-const client = { userType: 1, userId: 10001 }
+const client = { userType: 1, userId: 10001, signedIn: true }
 
 describe('what the page derives from the record', () => {
   it.each<[string, DrawingOrder, unknown, string[]]>([
     ['deposit unpaid, not taken', { status: 1, firstStatus: 1 }, client, ['订单发布']],
     ['deposit paid, not taken', { status: 1, firstStatus: 2 }, client, ['订单发布', '定金已支付']],
     ['deposit paid, taken', { status: 1, firstStatus: 2, orderReceivingList: [{ userInfo: { userId: 20001 } }] }, client, ['订单发布', '定金已支付', '已接单']],
-    ['taken by the viewing renderer', { status: 1, firstStatus: 2, orderReceivingList: [{ userInfo: { userId: '20001' } }] }, { userType: 2, userId: 20001 }, ['订单发布', '定金已支付', '已接单']],
+    ['taken by the viewing renderer', { status: 1, firstStatus: 2, orderReceivingList: [{ userInfo: { userId: '20001' } }] }, { userType: 2, userId: 20001, signedIn: true }, ['订单发布', '定金已支付', '已接单']],
     ['in progress', { status: 2, firstStatus: 2 }, client, ['订单发布', '定金已支付', '已接单', '已确认']],
     ['delivered', { status: '4' }, client, ['订单发布', '定金已支付', '已接单', '已确认', '尾款已支付', '大图上传完毕']],
     ['cancelled', { status: -1 }, client, []],
@@ -51,7 +51,7 @@ describe('what the page derives from the record', () => {
     ['client, status "1", deposit paid', { status: '1', firstStatus: '3' }, client, true],
     ['client, deposit unpaid', { status: 1, firstStatus: 1 }, client, false],
     ['client, status 2', { status: 2, firstStatus: 2 }, client, false],
-    ['renderer', { status: 1, firstStatus: 2 }, { userType: 2, userId: 20001 }, false],
+    ['renderer', { status: 1, firstStatus: 2 }, { userType: 2, userId: 20001, signedIn: true }, false],
   ])('"选择" on the applicant rows: %s', (_, order, viewer, shown) => {
     expect(applicantAction(order, viewer as typeof client)?.text ?? null).toBe(shown ? '选择' : null)
   })

@@ -16,6 +16,7 @@ import {
   orderActions,
   orderFacts,
   originalOf,
+  viewerOf,
   type OrderAction,
   type OrderCommand,
   type OrderFacts,
@@ -126,7 +127,7 @@ export function useOrderDetail(): UseOrderDetail {
   const polling = ref(false)
   const commandHandlers: Array<(command: OrderCommand) => void> = []
 
-  const viewer = computed<OrderViewer>(() => ({ userType: userStore.userType, userId: userStore.userInfo.userInfo?.userId }))
+  const viewer = computed<OrderViewer>(() => viewerOf(userStore))
   const facts = computed(() => orderFacts(order.value, viewer.value, configStore.currentTime))
   const actions = computed(() => orderActions(order.value, viewer.value, 'detail'))
   const pickButton = computed(() => applicantAction(order.value, viewer.value))
