@@ -1,9 +1,27 @@
 import { expect, test, type Page } from '@playwright/test'
-import { callsTo, openPage, recordRequests, sentTo, signInAs, stackOf, watchCalls } from './helpers'
+import {
+  appEvents,
+  callsTo,
+  onPage,
+  openPage,
+  recordAppEvents,
+  recordRequests,
+  sentTo,
+  signInAs,
+  stackOf,
+  tapUntilShown,
+  watchCalls,
+  type TestWindow,
+} from './helpers'
 
 const DETAIL = '/pages-a/mine/order/detail/index'
 const DETAIL_ROUTE = 'pages-a/mine/order/detail/index'
 const POLL = '/api/order/isNeedGetOrderDetail'
+const PAY_ROUTE = 'pages-a/mine/order/pay/index'
+const EVALUATE_ROUTE = 'pages-a/mine/order/evaluate/index'
+
+/** The top page of the stack with its query. */
+const topPage = (page: Page) => page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().at(-1))
 
 const band = (page: Page) => page.getByTestId('status-band').locator('b')
 const bar = (page: Page) => page.getByTestId('action-bar').getByRole('button')
@@ -26,6 +44,27 @@ const refusePolls = (page: Page) =>
         ? Promise.resolve(new Response(JSON.stringify({ code: 500, msg: '系统繁忙' }), { headers: { 'Content-Type': 'application/json' } }))
         : real(input, init)
   }, POLL)
+
+type StallWindow = Window & { __stalled?: number }
+
+/**
+ * From the start of the page, a fetch of this picture never answers (until the app aborts it). The demo's
+ * service worker answers the storage's pictures, so a Playwright route never sees them: the stall sits in
+ * the page's fetch instead.
+ */
+const stallPicture = (page: Page, path: string) =>
+  page.addInitScript((stalledPath) => {
+    const target = window as StallWindow
+    const real = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (url.pathname !== stalledPath) return real(input, init)
+      target.__stalled = (target.__stalled ?? 0) + 1
+      return new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      })
+    }
+  }, path)
 
 test('the client picks the second of two applicants with one request for two taps', async ({ page }) => {
   await signInAs(page, 'client')
@@ -51,8 +90,6 @@ test('the client picks the second of two applicants with one request for two tap
 test('an order with the deposit unpaid offers cancelling and paying; "再想想" sends nothing', async ({ page }) => {
   await signInAs(page, 'client')
   const seen = watchCalls(page)
-  const logs: string[] = []
-  page.on('console', (message) => logs.push(message.text()))
   await openPage(page, `${DETAIL}?data=1001`)
 
   await expect(bar(page)).toHaveText(['取消订单', '立即支付'])
@@ -66,13 +103,8 @@ test('an order with the deposit unpaid offers cancelling and paying; "再想想"
   await page.waitForTimeout(300)
   expect(callsTo(seen, '/api/order/orderCancel')).toHaveLength(0)
 
-  await bar(page).filter({ hasText: '立即支付' }).tap()
-  await expect
-    .poll(() =>
-      logs.some((line) => line.includes('navigate /pages-a/mine/order/pay/index')) ||
-      page.evaluate(() => location.hash.includes('orderType=payment')),
-    )
-    .toBe(true)
+  await tapUntilShown(bar(page).filter({ hasText: '立即支付' }), onPage(page, PAY_ROUTE))
+  expect(await topPage(page)).toEqual({ route: PAY_ROUTE, options: { orderType: 'payment', orderId: '1001' } })
 })
 
 test('the renderer withdraws from a hall order and the page goes back a second later', async ({ page }) => {
@@ -172,4 +204,34 @@ test('a delivered order opens the viewer with the original once every original i
   await page.evaluate(() => (window as unknown as { __vellora: { platform: { pressBack(): void } } }).__vellora.platform.pressBack())
   await expect(page.getByTestId('viewer-page')).toHaveCount(0)
   expect(await stackOf(page)).toContain(DETAIL_ROUTE)
+})
+
+test('with one original that never answers, the client still polls and reloads when the order changes elsewhere', async ({ page }) => {
+  await signInAs(page, 'client')
+  await stallPicture(page, '/demo/orders/1008/show-flat-living.png')
+  const stalled = () => page.evaluate(() => (window as StallWindow).__stalled ?? 0)
+  const seen = watchCalls(page)
+  await openPage(page, `${DETAIL}?data=1008`)
+  await expect(band(page)).toHaveText('待评价')
+  await expect.poll(stalled).toBe(1)
+
+  // The poll runs although the probing waits on the first original.
+  await expect.poll(() => callsTo(seen, POLL).length, { timeout: 8000 }).toBeGreaterThanOrEqual(2)
+  expect(callsTo(seen, POLL)[0]!.body).toMatchObject({ orderId: '1008' })
+
+  // The evaluation page reports the change; the detail reloads on it and tells the lists.
+  await recordAppEvents(page, ['UPDATE_ORDER_DETAIL_INFO', 'UPDATE_ORDER_PAGE_INFO'])
+  await tapUntilShown(bar(page).filter({ hasText: '去评价' }), onPage(page, EVALUATE_ROUTE))
+  const loadsBefore = callsTo(seen, '/api/order/orderDetail').length
+  await onPage(page, EVALUATE_ROUTE).getByRole('button', { name: '提交' }).tap()
+  await expect(page.getByText('评价提交成功')).toBeVisible()
+  await expect
+    .poll(async () => (await appEvents(page)).map((event) => event.name))
+    .toEqual(['UPDATE_ORDER_DETAIL_INFO', 'UPDATE_ORDER_PAGE_INFO', 'UPDATE_ORDER_PAGE_INFO'])
+  expect(callsTo(seen, '/api/order/orderDetail').length).toBeGreaterThan(loadsBefore)
+  await expect.poll(() => stackOf(page)).toEqual([DETAIL_ROUTE])
+  await expect(band(page)).toHaveText('已评价')
+  await expect(page.getByTestId('action-bar')).toHaveCount(0)
+  // The reload probes again, and the first original stalls again.
+  expect(await stalled()).toBeGreaterThanOrEqual(2)
 })

@@ -1,10 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { callsTo, openPage, signInAs, watchCalls } from './helpers'
+import { callsTo, onPage, openPage, signInAs, tapUntilShown, watchCalls, type TestWindow } from './helpers'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
 const ORDERS = '/pages-a/mine/order/index'
 const PAGE = '/api/order/orderPage'
+const PAY_ROUTE = 'pages-a/mine/order/pay/index'
+
+/** The top page of the stack with its query. */
+const topPage = (page: Page) => page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().at(-1))
 
 /** Mid-December on the phone's clock; time keeps running from there. */
 async function inDecember(page: Page) {
@@ -22,8 +26,6 @@ test('the client sees the seeded orders and the periods ask for the selected tab
   await inDecember(page)
   await signInAs(page, 'client')
   const seen = watchCalls(page)
-  const logs: string[] = []
-  page.on('console', (message) => logs.push(message.text()))
   await openPage(page, ORDERS)
 
   // Seven tabs for a client, "待付款" among them.
@@ -68,10 +70,10 @@ test('the client sees the seeded orders and the periods ask for the selected tab
   expect(callsTo(seen, PAGE)[4]!.body).toMatchObject({ status: '2', beginTime: oct1, endTime: jan1 })
   await expect(card(page, '别墅外观鸟瞰图', '进行中')).toBeVisible()
 
-  // A tap on a card's button asks for the pay page of its deposit (the page may not be built yet).
+  // A tap on a card's button opens the pay page of that order's deposit.
   await tabs.filter({ hasText: /^全部$/ }).tap()
-  await living.getByRole('button', { name: '立即支付' }).tap()
-  await expect.poll(() => logs.some((line) => line.includes('navigate /pages-a/mine/order/pay/index'))).toBe(true)
+  await tapUntilShown(living.getByRole('button', { name: '立即支付' }), onPage(page, PAY_ROUTE))
+  expect(await topPage(page)).toEqual({ route: PAY_ROUTE, options: { orderType: 'payment', orderId: '1001' } })
 })
 
 test('the renderer sees six tabs and the summary strip', async ({ page }) => {

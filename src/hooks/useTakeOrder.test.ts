@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { $off, $on } from '@/platform'
-import { resetPageStack } from '@/platform/testing'
+import { $off, $on, getCurrentPages, reLaunch } from '@/platform'
+import { configurePages, resetPageStack } from '@/platform/testing'
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
 import type { AccountInfo } from '@/api/types'
@@ -15,6 +15,8 @@ vi.mock('@/utils/format', async (original) => ({
   ...(await original<typeof import('@/utils/format')>()),
   toast: (title: string) => toasts.push(title),
 }))
+
+const Blank = defineComponent({ render: () => h('div') })
 
 function mountTake(options?: Parameters<typeof useTakeOrder>[0]) {
   let take!: UseTakeOrder
@@ -93,12 +95,16 @@ describe('useTakeOrder', () => {
   })
 
   it('sends a signed-out user to the login-way page without a request', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    configurePages({
+      'pages/project-hall/index': () => Promise.resolve(Blank),
+      'pages-a/login/login-way/index': () => Promise.resolve(Blank),
+    })
+    await reLaunch({ url: '/pages/project-hall/index' })
     mountTake().takeOrder(1011)
-    await flushPromises()
-    expect(log.mock.calls.some((args) => String(args.join(' ')).includes('/pages-a/login/login-way/index'))).toBe(true)
+    await vi.waitFor(() =>
+      expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/project-hall/index', 'pages-a/login/login-way/index']),
+    )
     expect(bodies).toEqual([])
     expect(toasts).toEqual([])
-    log.mockRestore()
   })
 })

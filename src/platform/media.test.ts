@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   chooseImage,
+  DOWNLOAD_TIMEOUT_MS,
   createTempFilePath,
+  getImageInfo,
   getLocalFile,
   isMediaCancel,
   readFileAsBase64,
@@ -61,5 +63,35 @@ describe('saved files', () => {
     await removeSavedFile(saved)
     await expect(readFileAsBase64(saved)).rejects.toMatchObject({ errMsg: expect.stringContaining('no such file') })
     await expect(removeSavedFile(saved)).rejects.toThrow()
+  })
+})
+
+describe('fetching a remote picture', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('gives up after the download time-out of 60,000 ms, and the fetch is aborted', async () => {
+    vi.useFakeTimers()
+    let aborted = false
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => {
+          aborted = true
+          reject(new DOMException('aborted', 'AbortError'))
+        })
+      }),
+    )
+    let settled: unknown = 'pending'
+    getImageInfo('https://x/stalled.png').then(
+      () => (settled = 'resolved'),
+      (error: { errMsg?: string }) => (settled = error.errMsg),
+    )
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS - 1)
+    expect(settled).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(aborted).toBe(true)
+    expect(settled).toBe('getImageInfo:fail timeout')
   })
 })

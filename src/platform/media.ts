@@ -118,11 +118,22 @@ function pickFiles({ count = 9, sourceType = ['album', 'camera'] }: ChooseImageO
 
 const isRemote = (src: string) => /^https?:\/\//i.test(src) || src.startsWith('/')
 
+/** The download time-out: a picture whose bytes have not all arrived by then counts as failed. */
+export const DOWNLOAD_TIMEOUT_MS = 60_000
+
 /** A remote picture is fetched into a temporary file first, so that its bytes can be sized and saved. */
 async function fetchRemote(src: string): Promise<string> {
-  const response = await fetch(src).catch(() => null)
-  if (!response?.ok) throw mediaError(`getImageInfo:fail ${response ? response.status : 'network'}`)
-  return createTempFilePath(await response.blob())
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS)
+  try {
+    const response = await fetch(src, { signal: controller.signal }).catch(() => null)
+    if (!response?.ok) throw mediaError(`getImageInfo:fail ${response ? response.status : controller.signal.aborted ? 'timeout' : 'network'}`)
+    const blob = await response.blob().catch(() => null)
+    if (!blob) throw mediaError(`getImageInfo:fail ${controller.signal.aborted ? 'timeout' : 'network'}`)
+    return createTempFilePath(blob)
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 async function measure(src: string): Promise<ImageInfo> {

@@ -8,14 +8,15 @@ import {
   orderFacts,
   originalOf,
   proposalTarget,
+  viewerOf,
   type OrderAction,
   type OrderViewer,
 } from './order-state'
 
-const client: OrderViewer = { userType: '1', userId: 10001 }
-const renderer: OrderViewer = { userType: 2, userId: 20001 }
-const enterprise: OrderViewer = { userType: '4', userId: 40001 }
-const outsider: OrderViewer = { userType: 1 }
+const client: OrderViewer = { userType: '1', userId: 10001, signedIn: true }
+const renderer: OrderViewer = { userType: 2, userId: 20001, signedIn: true }
+const enterprise: OrderViewer = { userType: '4', userId: 40001, signedIn: true }
+const outsider: OrderViewer = { userType: 1, signedIn: false }
 
 const NOW = '2026-12-15 12:00:00'
 
@@ -80,7 +81,7 @@ describe('orderFacts', () => {
     expect(orderFacts(order, client).applicants).toEqual([{ userId: '20001' }, { userId: 20003 }])
     expect(orderFacts(order, client).taken).toBe(true)
     expect(orderFacts(order, renderer).taken).toBe(true)
-    expect(orderFacts(order, { userType: 2, userId: 20009 }).taken).toBe(false)
+    expect(orderFacts(order, { userType: 2, userId: 20009, signedIn: true }).taken).toBe(false)
     expect(orderFacts(order, enterprise).taken).toBe(false)
     expect(orderFacts({ orderReceivingList: 'x' as never }, client).taken).toBe(false)
   })
@@ -114,7 +115,7 @@ describe('orderFacts', () => {
 
   it('a renderer counts as taken only with an own application', () => {
     expect(steps({ status: 1, firstStatus: 2, ...applied }, renderer)).toBe('订单发布 > 定金已支付 > [已接单]')
-    expect(steps({ status: 1, firstStatus: 2, ...applied }, { userType: 2, userId: 1 })).toBe('订单发布 > 定金已支付')
+    expect(steps({ status: 1, firstStatus: 2, ...applied }, { userType: 2, userId: 1, signedIn: true })).toBe('订单发布 > 定金已支付')
   })
 
   it('original of a drawing', () => {
@@ -229,6 +230,24 @@ describe('orderActions in the hall', () => {
   it('offers taking the order to a signed-in user only', () => {
     expect(show(orderActions({ id: 1 }, renderer, 'hall'))).toBe('立即接单 !takeOrder')
     expect(orderActions({ id: 1 }, outsider, 'hall')).toBeNull()
+  })
+
+  it.each<[string, OrderViewer, boolean]>([
+    ['signed in, the account record not here yet', { userType: 2, signedIn: true }, true],
+    ['signed out with an id left over', { userType: 2, userId: 20001, signedIn: false }, false],
+  ])('reads the sign-in flag, not the id: %s', (_name, viewer, offered) => {
+    expect(orderActions({ id: 1 }, viewer, 'hall') !== null).toBe(offered)
+  })
+})
+
+describe('viewerOf', () => {
+  it.each<[string, Parameters<typeof viewerOf>[0], OrderViewer]>([
+    ['signed in with the account record', { userType: 2, isLogin: true, userInfo: { userInfo: { userId: 20001 } } }, { userType: 2, userId: 20001, signedIn: true }],
+    ['signed in before the account record', { userType: '1', isLogin: true, userInfo: {} }, { userType: '1', signedIn: true }],
+    ['signed out', { userType: '1', isLogin: false, userInfo: {} }, { userType: '1', signedIn: false }],
+    ['an empty id is no id', { userType: 1, isLogin: true, userInfo: { userInfo: { userId: '' } } }, { userType: 1, signedIn: true }],
+  ])('%s', (_name, user, viewer) => {
+    expect(viewerOf(user)).toEqual(viewer)
   })
 })
 

@@ -9,10 +9,22 @@ const { ORDER_STATUS, USER_TYPE } = appConstants
 
 export { ORDER_STATUS, USER_TYPE }
 
-/** Who looks at the order: a signed-out user has no `userId`. */
+/**
+ * Who looks at the order. `signedIn` is the sign-in flag; `userId` is the account record's id, absent until
+ * that record has arrived. A session token is neither.
+ */
 export interface OrderViewer {
   userType: unknown
   userId?: unknown
+  signedIn: boolean
+}
+
+/** The viewer from the user store's state. */
+export function viewerOf(user: { userType: unknown; isLogin: boolean; userInfo?: { userInfo?: { userId?: unknown } | null } | null }): OrderViewer {
+  const userId = user.userInfo?.userInfo?.userId
+  const viewer: OrderViewer = { userType: user.userType, signedIn: user.isLogin === true }
+  if (userId !== undefined && userId !== null && userId !== '') viewer.userId = userId
+  return viewer
 }
 
 /** Where the buttons are drawn: the order card, the detail page's bottom bar, the project hall's open-order card. */
@@ -282,15 +294,13 @@ function detailActions(order: DrawingOrder, viewer: OrderViewer, facts: OrderFac
   return null
 }
 
-const signedIn = (viewer: OrderViewer) => viewer.userId !== undefined && viewer.userId !== null && viewer.userId !== ''
-
 /**
  * The buttons of one place, left to right: `null` is no bar at all, `[]` a bar without buttons (it still takes
  * the taps that land on it).
  */
 export function orderActions(order: DrawingOrder | null | undefined, viewer: OrderViewer, place: ActionPlace): OrderAction[] | null {
   const record: DrawingOrder = isRecord(order) ? order : {}
-  if (place === 'hall') return signedIn(viewer) ? [action('立即接单', { command: 'takeOrder' })] : null
+  if (place === 'hall') return viewer.signedIn ? [action('立即接单', { command: 'takeOrder' })] : null
   const facts = orderFacts(record, viewer, null)
   return place === 'card' ? cardActions(record, viewer, facts) : detailActions(record, viewer, facts)
 }

@@ -116,8 +116,15 @@ describe('order-item', () => {
     expect(stack().at(-1)).toBe('pages-a/mine/appeal/detail/index?data=90')
   })
 
-  it('works on an empty record', () => {
-    const wrapper = mountAs('1', undefined)
+  it.each(['1', '2'])('works on an empty record (user type %s): "-", an empty label and an empty bar that opens nothing', async (userType) => {
+    const wrapper = mountAs(userType, undefined)
     expect(wrapper.find('.order-item__time-value').text()).toBe('-')
+    expect(wrapper.find('.order-item__status').text()).toBe('')
+    const bar = wrapper.find('[data-testid="order-bar"]')
+    expect(bar.exists()).toBe(true)
+    expect(bar.findAll('button')).toHaveLength(0)
+    await bar.trigger('click')
+    await settle()
+    expect(stack()).toEqual(['pages-a/mine/order/index'])
   })
 })

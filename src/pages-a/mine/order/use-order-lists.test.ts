@@ -119,12 +119,20 @@ describe('useOrderLists', () => {
     expect(state.paramsOf(0)()).toMatchObject({ keyword: '', isEachOther: true, otherUserId: '10001' })
   })
 
-  it('the strip shows the summary of my orders; without `data` the other user is empty', async () => {
+  it('"我的订单" asks for the summary with no body and shows its figures; without `data` the other user is empty', async () => {
+    const bodies: string[] = []
+    server.use(
+      http.post('*/mervoApi/api/order/orderData', async ({ request }) => {
+        bodies.push(await request.text())
+        return HttpResponse.json({ code: 200, msg: '', data: { orderNum: 7, amount: 3650.5, income: 1200 } })
+      }),
+    )
     const { state } = mountPage()
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 0))
     await flushPromises()
-    expect(state.summary.value.orderNum).toBeGreaterThan(0)
+    expect(bodies).toEqual([''])
+    expect(state.summary.value).toEqual({ orderNum: 7, amount: 3650.5, income: 1200 })
     const dealings = mountPage({}, true)
     expect(dealings.state.paramsOf(0)().otherUserId).toBe('')
   })

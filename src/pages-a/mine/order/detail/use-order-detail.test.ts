@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { $on, $off } from '@/platform'
+import { $emit, $on, $off } from '@/platform'
 import { setMediaBackend } from '@/platform/media'
 import { PAGE_KEY, PageRecord } from '@/platform/testing'
 import { routes } from '@/pages'
@@ -13,14 +13,14 @@ import { applicantAction, orderFacts } from '@/utils/order-state'
 import type { DrawingOrder } from '@/api/types'
 import { deliverBadge, minuteText, recordsUrl, useOrderDetail, verdictOf, type UseOrderDetail } from './use-order-detail'
 
-const client = { userType: 1, userId: 10001 }
+const client = { userType: 1, userId: 10001, signedIn: true }
 
 describe('what the page derives from the record', () => {
   it.each<[string, DrawingOrder, unknown, string[]]>([
     ['deposit unpaid, not taken', { status: 1, firstStatus: 1 }, client, ['订单发布']],
     ['deposit paid, not taken', { status: 1, firstStatus: 2 }, client, ['订单发布', '定金已支付']],
     ['deposit paid, taken', { status: 1, firstStatus: 2, orderReceivingList: [{ userInfo: { userId: 20001 } }] }, client, ['订单发布', '定金已支付', '已接单']],
-    ['taken by the viewing renderer', { status: 1, firstStatus: 2, orderReceivingList: [{ userInfo: { userId: '20001' } }] }, { userType: 2, userId: 20001 }, ['订单发布', '定金已支付', '已接单']],
+    ['taken by the viewing renderer', { status: 1, firstStatus: 2, orderReceivingList: [{ userInfo: { userId: '20001' } }] }, { userType: 2, userId: 20001, signedIn: true }, ['订单发布', '定金已支付', '已接单']],
     ['in progress', { status: 2, firstStatus: 2 }, client, ['订单发布', '定金已支付', '已接单', '已确认']],
     ['delivered', { status: '4' }, client, ['订单发布', '定金已支付', '已接单', '已确认', '尾款已支付', '大图上传完毕']],
     ['cancelled', { status: -1 }, client, []],
@@ -51,7 +51,7 @@ describe('what the page derives from the record', () => {
     ['client, status "1", deposit paid', { status: '1', firstStatus: '3' }, client, true],
     ['client, deposit unpaid', { status: 1, firstStatus: 1 }, client, false],
     ['client, status 2', { status: 2, firstStatus: 2 }, client, false],
-    ['renderer', { status: 1, firstStatus: 2 }, { userType: 2, userId: 20001 }, false],
+    ['renderer', { status: 1, firstStatus: 2 }, { userType: 2, userId: 20001, signedIn: true }, false],
   ])('"选择" on the applicant rows: %s', (_, order, viewer, shown) => {
     expect(applicantAction(order, viewer as typeof client)?.text ?? null).toBe(shown ? '选择' : null)
   })
@@ -163,6 +163,41 @@ describe('useOrderDetail', () => {
     page.fireUnload()
     await answer(0, { id: 1004, status: 1 })
     expect(state().polling.value).toBe(false)
+    $emit('UPDATE_ORDER_DETAIL_INFO')
+    await flushPromises()
+    expect(answers).toHaveLength(1)
+  })
+
+  it('polls and reloads on UPDATE_ORDER_DETAIL_INFO while an original never arrives; the lists hear of it first', async () => {
+    const asked: string[] = []
+    setMediaBackend({
+      getImageInfo: (src) => {
+        asked.push(src)
+        return new Promise(() => undefined)
+      },
+      getLocalFile: async () => new Blob(['1']),
+    })
+    const emitted: string[] = []
+    const count = () => emitted.push('UPDATE_ORDER_PAGE_INFO')
+    $on('UPDATE_ORDER_PAGE_INFO', count)
+    const { state, page } = mountPage()
+    await answer(0, { id: 1004, status: 4, title: '别墅餐厅', images: 'https://x/a.webp,https://x/b.webp' })
+    expect(asked).toEqual(['https://x/a.png'])
+    expect(state().polling.value).toBe(true)
+
+    $emit('UPDATE_ORDER_DETAIL_INFO')
+    await answer(1, { id: 1004, status: 5, title: '别墅餐厅', images: 'https://x/a.webp,https://x/b.webp' })
+    expect(state().facts.value.statusText).toBe('已评价')
+    expect(emitted).toEqual(['UPDATE_ORDER_PAGE_INFO'])
+    // The reload probes again from the first original, which stalls as well.
+    expect(asked).toEqual(['https://x/a.png', 'https://x/a.png'])
+    expect(state().viewerList.value).toHaveLength(0)
+
+    page.fireUnload()
+    $off('UPDATE_ORDER_PAGE_INFO', count)
+    $emit('UPDATE_ORDER_DETAIL_INFO')
+    await flushPromises()
+    expect(answers).toHaveLength(2)
   })
 
   it('probes the originals one by one; a missing one leaves the viewer shut', async () => {

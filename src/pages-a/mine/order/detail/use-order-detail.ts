@@ -16,6 +16,7 @@ import {
   orderActions,
   orderFacts,
   originalOf,
+  viewerOf,
   type OrderAction,
   type OrderCommand,
   type OrderFacts,
@@ -126,7 +127,7 @@ export function useOrderDetail(): UseOrderDetail {
   const polling = ref(false)
   const commandHandlers: Array<(command: OrderCommand) => void> = []
 
-  const viewer = computed<OrderViewer>(() => ({ userType: userStore.userType, userId: userStore.userInfo.userInfo?.userId }))
+  const viewer = computed<OrderViewer>(() => viewerOf(userStore))
   const facts = computed(() => orderFacts(order.value, viewer.value, configStore.currentTime))
   const actions = computed(() => orderActions(order.value, viewer.value, 'detail'))
   const pickButton = computed(() => applicantAction(order.value, viewer.value))
@@ -165,7 +166,11 @@ export function useOrderDetail(): UseOrderDetail {
     }
   }
 
-  async function load(): Promise<void> {
+  /**
+   * Asks for the record and shows it. Resolves with the load's number when its probing should follow, or
+   * null (overtaken, the page left, or a failed reload that changes nothing on screen).
+   */
+  async function loadRecord(): Promise<number | null> {
     const seq = ++latest
     inFlight += 1
     let reply: Awaited<ReturnType<typeof getOrderDetail>>
@@ -174,7 +179,7 @@ export function useOrderDetail(): UseOrderDetail {
     } finally {
       inFlight -= 1
     }
-    if (seq !== latest || left) return
+    if (seq !== latest || left) return null
     const data = reply?.data
     if (isRecord(data) && Object.keys(data).length) {
       order.value = data
@@ -183,17 +188,29 @@ export function useOrderDetail(): UseOrderDetail {
       // Only a failed first load shows the empty record; a failed reload keeps what is on screen.
       order.value = {}
     } else if (viewerList.value.length === facts.value.drawings.length) {
-      return
+      return null
     }
     loaded.value = true
+    return seq
+  }
+
+  /** Probes once the page has drawn the record of load `seq`. */
+  async function probeAfterRender(seq: number | null): Promise<void> {
+    if (seq === null) return
     await nextTick()
     if (seq !== latest || left) return
     await probe(seq)
   }
 
+  async function load(): Promise<void> {
+    await probeAfterRender(await loadRecord())
+  }
+
+  // The lists hear of the change as soon as the record is here; the originals may take long.
   async function refresh(): Promise<void> {
-    await load()
+    const seq = await loadRecord()
     $emit('UPDATE_ORDER_PAGE_INFO')
+    await probeAfterRender(seq)
   }
 
   let timer: ReturnType<typeof setInterval> | undefined
@@ -225,10 +242,12 @@ export function useOrderDetail(): UseOrderDetail {
 
   onLoad(async (query) => {
     orderId.value = decodeNavigationData(query.data)
-    await load()
+    const seq = await loadRecord()
     if (left) return
+    // A stalled original must not hold back the poll or the subscription.
     if (isClient()) startPoll()
     $on('UPDATE_ORDER_DETAIL_INFO', onDetailChanged)
+    await probeAfterRender(seq)
   })
 
   onUnload(() => {
