@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PAY_PASSWORD, expectSent, recordRequests, sentTo, stack, startSignedIn, type TestHandles } from './helpers'
+import { DEMO_PAY_PASSWORD, expectSent, recordApiRequests, recordRequests, sentTo, stack, startSignedIn, type TestHandles } from './helpers'
 
 const FEE_PAY = 'pages-a/mine/pay/index'
 const MINE = 'pages/mine/index'
@@ -31,7 +31,12 @@ async function openHighendFeePage(page: Page): Promise<void> {
 async function openFeePageDirectly(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).tap()
   await expect.poll(() => stack(page)).toEqual([MINE])
-  const order = encodeURIComponent(JSON.stringify({ amount: '999', price: '999' }))
+  await openFeePageAbove(page, { amount: '999', price: '999' })
+}
+
+/** The fee pay page of the high-end kind above the current page, with `record` as its URL's `order`. */
+async function openFeePageAbove(page: Page, record: Record<string, unknown>): Promise<void> {
+  const order = encodeURIComponent(JSON.stringify(record))
   const result = await page.evaluate(
     (url) => (window as TestWindow).__vellora!.platform.navigateTo(url),
     `/${FEE_PAY}?orderType=HIGH_END_TECHNOLOGY_CERTIFICATION&order=${order}`,
@@ -136,5 +141,29 @@ test.describe('the certification fee pay page', () => {
     await expect(page.getByText('您当前还未设置支付密码？')).toBeHidden()
     expect(await stack(page)).toEqual([MINE, FEE_PAY])
     expect(sentTo(sent, HIGHEND)).toHaveLength(0)
+  })
+
+  test('the fee shown and paid is the dictionary entry, whatever the URL says', async ({ page }) => {
+    const sent = recordRequests(page)
+    const dictAsks = recordApiRequests(page, '/api/dict/fineOne')
+    const feeAsks = () => dictAsks.filter((request) => new URL(request.url()).search === '?code=HIGHEND_AUTH_AMOUNT').length
+    await startSignedIn(page, 'studio')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await expect.poll(() => stack(page)).toEqual([MINE])
+    // The mine tab reads the same entry for its popup, last in its load; the page's own ask comes after.
+    await expect.poll(feeAsks).toBe(1)
+    await openFeePageAbove(page, { price: '0.01' })
+    await expect(page.getByText('￥999', { exact: true })).toBeVisible()
+    expect(feeAsks()).toBe(2)
+    await expect(page.getByText('0.01')).toHaveCount(0)
+
+    await page.getByRole('radio', { name: '钱包余额' }).tap()
+    await page.getByRole('checkbox', { name: '阅读并同意' }).tap()
+    await payButton(page).tap()
+    await expect(page.getByText('请输入密码')).toBeVisible()
+    for (const digit of DEMO_PAY_PASSWORD) await page.getByRole('button', { name: digit, exact: true }).tap()
+    await expect(page.getByText('高端认证提交成功')).toBeVisible()
+    await expectSent(sent, HIGHEND, 1)
+    expect(sentTo(sent, HIGHEND)[0].body).toEqual({ amount: '999', price: '999', payType: 7, payPwd: DEMO_PAY_PASSWORD })
   })
 })
