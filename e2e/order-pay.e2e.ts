@@ -48,6 +48,26 @@ async function openPayAboveOrders(page: Page, query: string): Promise<void> {
   await expect(payButton(page)).toBeVisible()
 }
 
+/**
+ * Lets the test answer `path` in place of the demo backend: the app's calls to it carry MSW's passthrough
+ * mark, so the demo's worker sends them on to the network, where the context's route answers them with
+ * `answer(n)` for the n-th call (from 0). Call before the app loads.
+ */
+async function answerFromTest(page: Page, path: string, answer: (call: number) => Record<string, unknown>): Promise<void> {
+  await page.addInitScript((marked) => {
+    const send = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
+      if (url.pathname !== `/mervoApi${marked}`) return send(input, init)
+      const headers = new Headers(init?.headers)
+      headers.append('accept', 'msw/passthrough')
+      return send(input, { ...init, headers })
+    }
+  }, path)
+  let calls = 0
+  await page.context().route(`**/mervoApi${path}`, (route) => route.fulfill({ json: answer(calls++) }))
+}
+
 /** The page's clock when the pay page now on top unloads. */
 const markUnload = (page: Page) =>
   page.evaluate(() => (window as unknown as Handles).__vellora.platform.addTopPageHook('unload', () => ((window as unknown as Handles).__unloadedAt = Date.now())))
@@ -246,5 +266,53 @@ test.describe('the order pay page', () => {
     await page.waitForTimeout(TAP_WINDOW)
     expect(await stack(page)).toEqual([ORDERS, PAY])
     expect(sent.filter((r) => r.path === '/api/info' && r.at >= sentTo(sent, '/api/order/orderAdjustPriceConfirm')[0].at)).toHaveLength(0)
+  })
+
+  for (const badPrice of ['NaN', '-5']) {
+    test(`a quote of "${badPrice}" shows "价格获取失败，请重试", pays nothing, and "重新获取" asks again`, async ({ page }) => {
+      await signInAs(page, 'client')
+      const sent = recordRequests(page)
+      await answerFromTest(page, FIRST_QUOTE, (call) => ({ code: 200, success: true, data: call < 2 ? { price: badPrice, maxGivePrice: 5 } : { price: '150', maxGivePrice: 0 } }))
+      await openPayAboveOrders(page, `orderType=publish&order=${encodeURIComponent(JSON.stringify(DRAFT))}`)
+
+      await expectSent(sent, FIRST_QUOTE, 1)
+      await expect(payPage(page).getByText('价格获取失败，请重试')).toBeVisible()
+      await expect(payPage(page).getByText(`￥${badPrice}`)).toHaveCount(0)
+      await expect(page.getByText(/默认使用赠送金额/)).toBeHidden()
+      await payPage(page).getByRole('radio', { name: '钱包余额' }).tap()
+      await payPage(page).getByRole('checkbox', { name: '阅读并同意' }).tap()
+      await expect(payButton(page)).toBeDisabled()
+      await payButton(page).tap({ force: true })
+      await page.waitForTimeout(TAP_WINDOW)
+      await expect(page.getByText('请输入密码')).toBeHidden()
+
+      // The same quote again: still not a price, then one.
+      await payPage(page).getByRole('button', { name: '重新获取' }).tap()
+      await expectSent(sent, FIRST_QUOTE, 2)
+      await expect(payPage(page).getByText('价格获取失败，请重试')).toBeVisible()
+      await page.waitForTimeout(TAP_WINDOW)
+      await payPage(page).getByRole('button', { name: '重新获取' }).tap()
+      await expectSent(sent, FIRST_QUOTE, 3)
+      expect(sentTo(sent, FIRST_QUOTE).map((r) => r.body)).toEqual([{ amount: '500' }, { amount: '500' }, { amount: '500' }])
+      await expect(payPage(page).getByText('￥150', { exact: true })).toBeVisible()
+      await expect(payButton(page)).toBeEnabled()
+      expect(sentTo(sent, RELEASE)).toHaveLength(0)
+    })
+  }
+
+  test('an order that cannot be loaded stops the page: "加载失败", no quote, nothing to pay', async ({ page }) => {
+    await signInAs(page, 'client')
+    const sent = recordRequests(page)
+    await openPayAboveOrders(page, 'orderType=payment&orderId=abc')
+    await expectSent(sent, '/api/order/orderDetail', 1)
+    await expect(payPage(page).getByText('加载失败')).toBeVisible()
+    await expect(payPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expect(payButton(page)).toBeDisabled()
+    await page.waitForTimeout(TAP_WINDOW)
+    await payPage(page).getByRole('button', { name: '重新加载' }).tap()
+    await expectSent(sent, '/api/order/orderDetail', 2)
+    await expect(payPage(page).getByText('加载失败')).toBeVisible()
+    expect(sentTo(sent, FIRST_QUOTE)).toHaveLength(0)
+    expect(sentTo(sent, '/api/order/customerPay')).toHaveLength(0)
   })
 })
