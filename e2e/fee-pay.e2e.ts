@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { answerFromTest } from './answer-from-test'
 import { DEMO_PAY_PASSWORD, expectSent, recordApiRequests, recordRequests, sentTo, stack, startSignedIn, type TestHandles } from './helpers'
 
 const FEE_PAY = 'pages-a/mine/pay/index'
@@ -165,5 +166,51 @@ test.describe('the certification fee pay page', () => {
     await expect(page.getByText('高端认证提交成功')).toBeVisible()
     await expectSent(sent, HIGHEND, 1)
     expect(sentTo(sent, HIGHEND)[0].body).toEqual({ amount: '999', price: '999', payType: 7, payPwd: DEMO_PAY_PASSWORD })
+  })
+
+  test('a fee that cannot be had shows "费用获取失败，请重试"; "重新获取" asks again', async ({ page }) => {
+    const sent = recordRequests(page)
+    const fee = '/api/dict/fineOne?code=HIGHEND_AUTH_AMOUNT'
+    // The mine tab's own ask comes first; the page's first ask is refused, its second gives a value that is no amount.
+    const answers = [{ code: 200, data: { dictValue: '999' } }, { code: 500, msg: '系统繁忙' }, { code: 200, data: { dictValue: 'NaN' } }, { code: 200, data: { dictValue: '888' } }]
+    let asked = 0
+    await answerFromTest(page, fee, (call) => {
+      asked = call + 1
+      return answers[Math.min(call, answers.length - 1)]
+    })
+    await startSignedIn(page, 'studio')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await expect.poll(() => stack(page)).toEqual([MINE])
+    await expect.poll(() => asked).toBe(1)
+    await openFeePageAbove(page, { amount: '0.01', price: '0.01' })
+    await expect(page.getByText('费用获取失败，请重试')).toBeVisible()
+    await expect(payButton(page)).toBeDisabled()
+
+    await page.getByRole('button', { name: '重新获取' }).tap()
+    await expect.poll(() => asked).toBe(3)
+    await expect(page.getByText('费用获取失败，请重试')).toBeVisible()
+    await expect(page.getByText('￥NaN')).toHaveCount(0)
+    await page.waitForTimeout(TAP_WINDOW)
+    await page.getByRole('button', { name: '重新获取' }).tap()
+    await expect(page.getByText('￥888', { exact: true })).toBeVisible()
+    await expect(payButton(page)).toBeEnabled()
+    expect(sentTo(sent, HIGHEND)).toHaveLength(0)
+  })
+
+  test('a kind outside the three shows "支付信息无效" and cannot pay', async ({ page }) => {
+    const sent = recordRequests(page)
+    await startSignedIn(page, 'studio')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await expect.poll(() => stack(page)).toEqual([MINE])
+    const result = await page.evaluate((url) => (window as TestWindow).__vellora!.platform.navigateTo(url), `/${FEE_PAY}?orderType=SOMETHING_ELSE`)
+    expect(result).toBe('navigateTo:ok')
+    await expect(page.getByText('支付信息无效')).toBeVisible()
+    await page.getByRole('radio', { name: '钱包余额' }).tap()
+    await page.getByRole('checkbox', { name: '阅读并同意' }).tap()
+    await expect(payButton(page)).toBeDisabled()
+    await payButton(page).tap({ force: true })
+    await page.waitForTimeout(TAP_WINDOW)
+    await expect(page.getByText('请输入密码')).toBeHidden()
+    expect(sent.filter((r) => r.path.startsWith('/api/auth/'))).toHaveLength(0)
   })
 })

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { answerFromTest } from './answer-from-test'
 import { appEvents, DEMO_PAY_PASSWORD, expectSent, onPage, openPage, recordAppEvents, recordRequests, sentTo, signInAs, stack, type TestWindow } from './helpers'
 
 const ORDERS = 'pages-a/mine/order/index'
@@ -46,26 +47,6 @@ async function openPayAboveOrders(page: Page, query: string): Promise<void> {
   }, `/${PAY}?${query}`)
   expect(result).toBe('navigateTo:ok')
   await expect(payButton(page)).toBeVisible()
-}
-
-/**
- * Lets the test answer `path` in place of the demo backend: the app's calls to it carry MSW's passthrough
- * mark, so the demo's worker sends them on to the network, where the context's route answers them with
- * `answer(n)` for the n-th call (from 0). Call before the app loads.
- */
-async function answerFromTest(page: Page, path: string, answer: (call: number) => Record<string, unknown>): Promise<void> {
-  await page.addInitScript((marked) => {
-    const send = window.fetch.bind(window)
-    window.fetch = (input, init) => {
-      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
-      if (url.pathname !== `/mervoApi${marked}`) return send(input, init)
-      const headers = new Headers(init?.headers)
-      headers.append('accept', 'msw/passthrough')
-      return send(input, { ...init, headers })
-    }
-  }, path)
-  let calls = 0
-  await page.context().route(`**/mervoApi${path}`, (route) => route.fulfill({ json: answer(calls++) }))
 }
 
 /** The page's clock when the pay page now on top unloads. */
