@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PAY_PASSWORD, expectSent, recordRequests, sentTo, stack, startSignedIn, type TestHandles } from './helpers'
+import { answerFromTest } from './answer-from-test'
+import { DEMO_PAY_PASSWORD, expectSent, recordApiRequests, recordRequests, sentTo, stack, startSignedIn, type TestHandles } from './helpers'
 
 const FEE_PAY = 'pages-a/mine/pay/index'
 const MINE = 'pages/mine/index'
@@ -31,7 +32,12 @@ async function openHighendFeePage(page: Page): Promise<void> {
 async function openFeePageDirectly(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).tap()
   await expect.poll(() => stack(page)).toEqual([MINE])
-  const order = encodeURIComponent(JSON.stringify({ amount: '999', price: '999' }))
+  await openFeePageAbove(page, { amount: '999', price: '999' })
+}
+
+/** The fee pay page of the high-end kind above the current page, with `record` as its URL's `order`. */
+async function openFeePageAbove(page: Page, record: Record<string, unknown>): Promise<void> {
+  const order = encodeURIComponent(JSON.stringify(record))
   const result = await page.evaluate(
     (url) => (window as TestWindow).__vellora!.platform.navigateTo(url),
     `/${FEE_PAY}?orderType=HIGH_END_TECHNOLOGY_CERTIFICATION&order=${order}`,
@@ -136,5 +142,75 @@ test.describe('the certification fee pay page', () => {
     await expect(page.getByText('您当前还未设置支付密码？')).toBeHidden()
     expect(await stack(page)).toEqual([MINE, FEE_PAY])
     expect(sentTo(sent, HIGHEND)).toHaveLength(0)
+  })
+
+  test('the fee shown and paid is the dictionary entry, whatever the URL says', async ({ page }) => {
+    const sent = recordRequests(page)
+    const dictAsks = recordApiRequests(page, '/api/dict/fineOne')
+    const feeAsks = () => dictAsks.filter((request) => new URL(request.url()).search === '?code=HIGHEND_AUTH_AMOUNT').length
+    await startSignedIn(page, 'studio')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await expect.poll(() => stack(page)).toEqual([MINE])
+    // The mine tab reads the same entry for its popup, last in its load; the page's own ask comes after.
+    await expect.poll(feeAsks).toBe(1)
+    await openFeePageAbove(page, { price: '0.01' })
+    await expect(page.getByText('￥999', { exact: true })).toBeVisible()
+    expect(feeAsks()).toBe(2)
+    await expect(page.getByText('0.01')).toHaveCount(0)
+
+    await page.getByRole('radio', { name: '钱包余额' }).tap()
+    await page.getByRole('checkbox', { name: '阅读并同意' }).tap()
+    await payButton(page).tap()
+    await expect(page.getByText('请输入密码')).toBeVisible()
+    for (const digit of DEMO_PAY_PASSWORD) await page.getByRole('button', { name: digit, exact: true }).tap()
+    await expect(page.getByText('高端认证提交成功')).toBeVisible()
+    await expectSent(sent, HIGHEND, 1)
+    expect(sentTo(sent, HIGHEND)[0].body).toEqual({ amount: '999', price: '999', payType: 7, payPwd: DEMO_PAY_PASSWORD })
+  })
+
+  test('a fee that cannot be had shows "费用获取失败，请重试"; "重新获取" asks again', async ({ page }) => {
+    const sent = recordRequests(page)
+    const fee = '/api/dict/fineOne?code=HIGHEND_AUTH_AMOUNT'
+    // The mine tab's own ask comes first; the page's first ask is refused, its second gives a value that is no amount.
+    const answers = [{ code: 200, data: { dictValue: '999' } }, { code: 500, msg: '系统繁忙' }, { code: 200, data: { dictValue: 'NaN' } }, { code: 200, data: { dictValue: '888' } }]
+    let asked = 0
+    await answerFromTest(page, fee, (call) => {
+      asked = call + 1
+      return answers[Math.min(call, answers.length - 1)]
+    })
+    await startSignedIn(page, 'studio')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await expect.poll(() => stack(page)).toEqual([MINE])
+    await expect.poll(() => asked).toBe(1)
+    await openFeePageAbove(page, { amount: '0.01', price: '0.01' })
+    await expect(page.getByText('费用获取失败，请重试')).toBeVisible()
+    await expect(payButton(page)).toBeDisabled()
+
+    await page.getByRole('button', { name: '重新获取' }).tap()
+    await expect.poll(() => asked).toBe(3)
+    await expect(page.getByText('费用获取失败，请重试')).toBeVisible()
+    await expect(page.getByText('￥NaN')).toHaveCount(0)
+    await page.waitForTimeout(TAP_WINDOW)
+    await page.getByRole('button', { name: '重新获取' }).tap()
+    await expect(page.getByText('￥888', { exact: true })).toBeVisible()
+    await expect(payButton(page)).toBeEnabled()
+    expect(sentTo(sent, HIGHEND)).toHaveLength(0)
+  })
+
+  test('a kind outside the three shows "支付信息无效" and cannot pay', async ({ page }) => {
+    const sent = recordRequests(page)
+    await startSignedIn(page, 'studio')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await expect.poll(() => stack(page)).toEqual([MINE])
+    const result = await page.evaluate((url) => (window as TestWindow).__vellora!.platform.navigateTo(url), `/${FEE_PAY}?orderType=SOMETHING_ELSE`)
+    expect(result).toBe('navigateTo:ok')
+    await expect(page.getByText('支付信息无效')).toBeVisible()
+    await page.getByRole('radio', { name: '钱包余额' }).tap()
+    await page.getByRole('checkbox', { name: '阅读并同意' }).tap()
+    await expect(payButton(page)).toBeDisabled()
+    await payButton(page).tap({ force: true })
+    await page.waitForTimeout(TAP_WINDOW)
+    await expect(page.getByText('请输入密码')).toBeHidden()
+    expect(sent.filter((r) => r.path.startsWith('/api/auth/'))).toHaveLength(0)
   })
 })

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { answerFromTest } from './answer-from-test'
 import { appEvents, DEMO_PAY_PASSWORD, expectSent, onPage, openPage, recordAppEvents, recordRequests, sentTo, signInAs, stack, type TestWindow } from './helpers'
 
 const ORDERS = 'pages-a/mine/order/index'
@@ -246,5 +247,53 @@ test.describe('the order pay page', () => {
     await page.waitForTimeout(TAP_WINDOW)
     expect(await stack(page)).toEqual([ORDERS, PAY])
     expect(sent.filter((r) => r.path === '/api/info' && r.at >= sentTo(sent, '/api/order/orderAdjustPriceConfirm')[0].at)).toHaveLength(0)
+  })
+
+  for (const badPrice of ['NaN', '-5']) {
+    test(`a quote of "${badPrice}" shows "价格获取失败，请重试", pays nothing, and "重新获取" asks again`, async ({ page }) => {
+      await signInAs(page, 'client')
+      const sent = recordRequests(page)
+      await answerFromTest(page, FIRST_QUOTE, (call) => ({ code: 200, success: true, data: call < 2 ? { price: badPrice, maxGivePrice: 5 } : { price: '150', maxGivePrice: 0 } }))
+      await openPayAboveOrders(page, `orderType=publish&order=${encodeURIComponent(JSON.stringify(DRAFT))}`)
+
+      await expectSent(sent, FIRST_QUOTE, 1)
+      await expect(payPage(page).getByText('价格获取失败，请重试')).toBeVisible()
+      await expect(payPage(page).getByText(`￥${badPrice}`)).toHaveCount(0)
+      await expect(page.getByText(/默认使用赠送金额/)).toBeHidden()
+      await payPage(page).getByRole('radio', { name: '钱包余额' }).tap()
+      await payPage(page).getByRole('checkbox', { name: '阅读并同意' }).tap()
+      await expect(payButton(page)).toBeDisabled()
+      await payButton(page).tap({ force: true })
+      await page.waitForTimeout(TAP_WINDOW)
+      await expect(page.getByText('请输入密码')).toBeHidden()
+
+      // The same quote again: still not a price, then one.
+      await payPage(page).getByRole('button', { name: '重新获取' }).tap()
+      await expectSent(sent, FIRST_QUOTE, 2)
+      await expect(payPage(page).getByText('价格获取失败，请重试')).toBeVisible()
+      await page.waitForTimeout(TAP_WINDOW)
+      await payPage(page).getByRole('button', { name: '重新获取' }).tap()
+      await expectSent(sent, FIRST_QUOTE, 3)
+      expect(sentTo(sent, FIRST_QUOTE).map((r) => r.body)).toEqual([{ amount: '500' }, { amount: '500' }, { amount: '500' }])
+      await expect(payPage(page).getByText('￥150', { exact: true })).toBeVisible()
+      await expect(payButton(page)).toBeEnabled()
+      expect(sentTo(sent, RELEASE)).toHaveLength(0)
+    })
+  }
+
+  test('an order that cannot be loaded stops the page: "加载失败", no quote, nothing to pay', async ({ page }) => {
+    await signInAs(page, 'client')
+    const sent = recordRequests(page)
+    await openPayAboveOrders(page, 'orderType=payment&orderId=abc')
+    await expectSent(sent, '/api/order/orderDetail', 1)
+    await expect(payPage(page).getByText('加载失败')).toBeVisible()
+    await expect(payPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expect(payButton(page)).toBeDisabled()
+    await page.waitForTimeout(TAP_WINDOW)
+    await payPage(page).getByRole('button', { name: '重新加载' }).tap()
+    await expectSent(sent, '/api/order/orderDetail', 2)
+    await expect(payPage(page).getByText('加载失败')).toBeVisible()
+    expect(sentTo(sent, FIRST_QUOTE)).toHaveLength(0)
+    expect(sentTo(sent, '/api/order/customerPay')).toHaveLength(0)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterAmount, yuanTextToCents } from './amount'
+import { filterAmount, isValidAmount, validAmountText, yuanTextToCents } from './amount'
 
 describe('filterAmount', () => {
   it.each([
@@ -45,5 +45,48 @@ describe('yuanTextToCents', () => {
     ['1.234', Number.NaN],
   ])('%j is %d cents', (text, cents) => {
     expect(yuanTextToCents(text)).toBe(cents)
+  })
+})
+
+describe('isValidAmount', () => {
+  it.each([
+    // numbers: finite and not below zero
+    [0, true],
+    [150, true],
+    [99.99, true],
+    [-5, false],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+    // texts: digits, at most one point, at most two decimals
+    ['0', true],
+    ['999', true],
+    ['0.01', true],
+    ['1820.5', true],
+    ['150.00', true],
+    ['', false],
+    [' ', false],
+    [' 5', false],
+    ['5 ', false],
+    ['NaN', false],
+    ['-5', false],
+    ['+5', false],
+    ['1e3', false],
+    ['0.001', false],
+    ['1.2.3', false],
+    ['.5', false],
+    ['5.', false],
+    ['.', false],
+    ['1,200', false],
+    ['Infinity', false],
+    ['０', false],
+    // anything else
+    [null, false],
+    [undefined, false],
+    [true, false],
+    [{}, false],
+    [['5'], false],
+  ])('%j is valid: %j', (value, expected) => {
+    expect(isValidAmount(value)).toBe(expected)
+    expect(validAmountText(value)).toBe(expected ? String(value) : '')
   })
 })

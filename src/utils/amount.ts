@@ -53,3 +53,17 @@ export function filterAmount(typed: string, options: AmountFilterOptions = {}): 
   }
   return { text, changed: text !== raw, capped }
 }
+
+/**
+ * An amount the server gave that may be shown and paid: a finite number ≥ 0, or a text of digits with at
+ * most one point and at most two decimals (no sign, no exponent, no blank, no spaces).
+ */
+export function isValidAmount(value: unknown): value is number | string {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0
+  return typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value)
+}
+
+/** The text of a valid amount, or empty text for anything else. */
+export function validAmountText(value: unknown): string {
+  return isValidAmount(value) ? String(value) : ''
+}

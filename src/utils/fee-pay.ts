@@ -1,7 +1,8 @@
-// Opening the certification fee pay page. The high-end fee travels in the URL; the two certification
-// forms hand their application over the page-opening event channel, so that identity and bank details
-// never stand in a URL (address bar, history, share links).
+// Opening the certification fee pay page. The high-end record travels in the URL (the page shows and sends
+// the fee it asks for itself); the two certification forms hand their application over the page-opening
+// event channel, so that identity and bank details never stand in a URL (address bar, history, share links).
 import { navigateTo } from '@/platform'
+import { appConstants } from '@/utils/enum'
 import { navigation } from '@/utils/navigation'
 
 export const FEE_PAY_PATH = '/pages-a/mine/pay/index'
@@ -9,6 +10,15 @@ export const FEE_PAY_PATH = '/pages-a/mine/pay/index'
 export const FEE_PAY_ORDER_EVENT = 'feePayOrder'
 
 export type FeeKind = 'PLATFORM_AUTHENTICATION' | 'KU_JIA_LE_AUTHENTICATION' | 'HIGH_END_TECHNOLOGY_CERTIFICATION'
+
+/** The fee dictionary entry of each kind: the page asks for its fee itself, never taking one handed over. */
+export const FEE_DICT_CODES: Readonly<Record<FeeKind, string>> = {
+  PLATFORM_AUTHENTICATION: appConstants.DICT_TYPE.AUTH_AMOUNT,
+  KU_JIA_LE_AUTHENTICATION: appConstants.DICT_TYPE.KUJIALE_AUTH_AMOUNT,
+  HIGH_END_TECHNOLOGY_CERTIFICATION: appConstants.DICT_TYPE.HIGHEND_AUTH_AMOUNT,
+}
+
+export const isFeeKind = (kind: string): kind is FeeKind => Object.prototype.hasOwnProperty.call(FEE_DICT_CODES, kind)
 
 /** The kinds whose application comes from a certification form. */
 export const FORM_FEE_KINDS: readonly string[] = ['PLATFORM_AUTHENTICATION', 'KU_JIA_LE_AUTHENTICATION']

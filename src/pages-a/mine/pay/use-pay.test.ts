@@ -61,6 +61,7 @@ describe('the fee pay page', () => {
     const sent = captureAuth()
     const { channel, pay, keypad } = open({ orderType: 'PLATFORM_AUTHENTICATION' })
     channel.emit('feePayOrder', APPLICATION)
+    await vi.advanceTimersByTimeAsync(0)
     expect(pay.price.value).toBe('199')
     pay.payType.value = 7
     pay.agreed.value = true
@@ -78,6 +79,9 @@ describe('the fee pay page', () => {
     const toast = vi.spyOn(platform, 'showToast')
     const { pay } = open({ orderType: 'KU_JIA_LE_AUTHENTICATION', order: encodeURIComponent(JSON.stringify(APPLICATION)) })
     expect(pay.price.value).toBe('')
+    // The fee is the dictionary's; the lost application is what stops the payment.
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pay.price.value).toBe('99')
     pay.payType.value = 8
     pay.agreed.value = true
     pay.flow.pay()
@@ -89,9 +93,10 @@ describe('the fee pay page', () => {
     expect(sent).toEqual([])
   })
 
-  it('tests the pay type first, then the agreement', () => {
+  it('tests the pay type first, then the agreement', async () => {
     const toast = vi.spyOn(platform, 'showToast')
     const { pay } = open({ orderType: 'HIGH_END_TECHNOLOGY_CERTIFICATION', order: encodeURIComponent('{"amount":"999","price":"999"}') })
+    await vi.advanceTimersByTimeAsync(0)
     expect(pay.price.value).toBe('999')
     pay.flow.pay()
     vi.advanceTimersByTime(1000)
@@ -106,10 +111,94 @@ describe('the fee pay page', () => {
   ])('%s with quick pay', async (_label, orderType, expected) => {
     const sent = captureAuth()
     const { pay } = open({ orderType, order: encodeURIComponent('{"amount":"999","price":"999"}') })
+    await vi.advanceTimersByTimeAsync(0)
     pay.payType.value = 8
     pay.agreed.value = true
     pay.flow.pay()
     await vi.advanceTimersByTimeAsync(0)
     expect(sent).toEqual(expected)
+  })
+
+  it.each([
+    ['the high-end kind, whatever its URL says', 'HIGH_END_TECHNOLOGY_CERTIFICATION', { order: encodeURIComponent('{"price":"0.01","extra":1}') }, undefined, 'HIGHEND_AUTH_AMOUNT', '999', { path: 'highendAuth', body: { amount: '999', price: '999', payType: 8 } }],
+    ['the high-end kind without a record', 'HIGH_END_TECHNOLOGY_CERTIFICATION', {}, undefined, 'HIGHEND_AUTH_AMOUNT', '999', { path: 'highendAuth', body: { amount: '999', price: '999', payType: 8 } }],
+    ['the platform kind, whatever its application says', 'PLATFORM_AUTHENTICATION', {}, { ...APPLICATION, price: '0.01' }, 'AUTH_AMOUNT', '199', { path: 'ordinaryAuth', body: { ...APPLICATION, price: '199', payType: 8 } }],
+    ['the Kujiale kind', 'KU_JIA_LE_AUTHENTICATION', {}, { ...APPLICATION, type: 3, price: '' }, 'KUJIALE_AUTH_AMOUNT', '99', { path: 'ordinaryAuth', body: { ...APPLICATION, type: 3, price: '99', payType: 8 } }],
+  ])('%s: asks for its own fee, shows it and sends it', async (_label, orderType, query, handed, code, fee, expected) => {
+    const sent = captureAuth()
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/api/dict/fineOne')) asked.push(new URL(request.url).search)
+    })
+    const { pay, channel } = open({ orderType, ...query })
+    if (handed) channel.emit('feePayOrder', handed)
+    expect([pay.feeState.value, pay.price.value, pay.canPay.value]).toEqual(['loading', '', false])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked).toEqual([`?code=${code}`])
+    expect([pay.feeState.value, pay.price.value, pay.canPay.value]).toEqual(['ready', fee, true])
+    pay.payType.value = 8
+    pay.agreed.value = true
+    pay.flow.pay()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent).toEqual([expected])
+    server.events.removeAllListeners()
+  })
+
+  it.each([
+    ['a refused call', { code: 500, msg: '系统繁忙' }],
+    ['no entry', { code: 200, data: null }],
+    ['"NaN"', { code: 200, data: { dictValue: 'NaN' } }],
+    ['"-5"', { code: 200, data: { dictValue: '-5' } }],
+    ['a blank value', { code: 200, data: { dictValue: '' } }],
+  ])('a fee that cannot be had (%s): no keypad, nothing sent, and "重新获取" asks again', async (_label, answer) => {
+    const sent = captureAuth()
+    let asked = 0
+    let reply: unknown = answer
+    server.use(
+      http.post('*/mervoApi/api/dict/fineOne', () => {
+        asked += 1
+        return HttpResponse.json(reply as Record<string, unknown>)
+      }),
+    )
+    const { pay, keypad } = open({ orderType: 'HIGH_END_TECHNOLOGY_CERTIFICATION', order: encodeURIComponent('{"amount":"0.01","price":"0.01"}') })
+    await vi.advanceTimersByTimeAsync(0)
+    expect([pay.feeState.value, pay.price.value, pay.canPay.value, asked]).toEqual(['failed', '', false, 1])
+    pay.payType.value = 7
+    pay.agreed.value = true
+    pay.flow.pay()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(keypad.isShow).toBe(false)
+    pay.flow.onPassword('654321')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent).toEqual([])
+
+    reply = { code: 200, data: { dictValue: '888.80' } }
+    pay.reloadFee()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([pay.feeState.value, pay.price.value, pay.canPay.value, asked]).toEqual(['ready', '888.80', true, 2])
+    await vi.advanceTimersByTimeAsync(1000)
+    pay.flow.pay()
+    expect(keypad.isShow).toBe(true)
+  })
+
+  it.each([['an unknown kind', { orderType: 'SOMETHING_ELSE' }], ['no kind', {}]])('%s: "支付信息无效", no fee asked, no keypad', async (_label, query) => {
+    const sent = captureAuth()
+    let asked = 0
+    server.use(
+      http.post('*/mervoApi/api/dict/fineOne', () => {
+        asked += 1
+        return HttpResponse.json({ code: 200, data: { dictValue: '999' } })
+      }),
+    )
+    const { pay, keypad } = open(query as Record<string, string>)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([pay.feeState.value, pay.canPay.value, asked]).toEqual(['invalid', false, 0])
+    pay.payType.value = 7
+    pay.agreed.value = true
+    pay.flow.pay()
+    expect(keypad.isShow).toBe(false)
+    pay.reloadFee()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([asked, sent]).toEqual([0, []])
   })
 })

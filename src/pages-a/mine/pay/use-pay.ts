@@ -1,14 +1,17 @@
-// The certification fee pay page: the fee handed over by its opener, the pay type and the agreement, and
-// the kind's request through the shared pay flow.
-import { computed, ref, type Ref } from 'vue'
+// The certification fee pay page: the kind's fee as the server's dictionary gives it, the pay type and the
+// agreement, and the kind's request through the shared pay flow. A fee in the URL or the handed record is
+// never shown nor sent: the password authorises the amount on screen, so that amount is the server's.
+import { computed, readonly, ref, type Ref } from 'vue'
 import { getCurrentPages, getOpenerEventChannel, onLoad, onUnload, showToast } from '@/platform'
-import { highendAuth, ordinaryAuth } from '@/api'
+import { getDictOne, highendAuth, ordinaryAuth } from '@/api'
 import type { ApiReply, CertificationBody, HighendAuthBody, PayFields, PayResult } from '@/api/types'
 import { AppConfig } from '@/config'
 import { isRecord } from '@/utils/compare'
-import { FEE_PAY_ORDER_EVENT, FORM_FEE_KINDS } from '@/utils/fee-pay'
-import { decodeNavigationData, navigation, parseNavigationData } from '@/utils/navigation'
+import { validAmountText } from '@/utils/amount'
+import { FEE_DICT_CODES, FEE_PAY_ORDER_EVENT, FORM_FEE_KINDS, isFeeKind } from '@/utils/fee-pay'
+import { decodeNavigationData, navigation } from '@/utils/navigation'
 import { usePayChoice } from '@/hooks/usePayChoice'
+import { useTapGuard } from '@/hooks/useTapGuard'
 import { usePayFlow, type KeypadHandle, type PayFlow, type SetPasswordHandle } from '@/hooks/usePayFlow'
 
 type FeeRecord = Record<string, unknown>
@@ -27,10 +30,21 @@ const KINDS: Readonly<Record<string, FeeKindDef>> = {
 /** How long the note on a lost application shows before the page goes back. */
 const EXPIRED_DELAY = 1000
 
+/**
+ * Where the fee stands: asked for, here and valid, not to be had (the call failed or its value is not an
+ * amount), or not asked for since the page's kind is none of the three.
+ */
+export type FeeState = 'loading' | 'ready' | 'failed' | 'invalid'
+
 export interface FeePay {
   kind: Ref<string>
-  /** The amount as shown: the record's `price` as handed over. */
+  /** The fee as shown and sent: the `dictValue` of the kind's dictionary entry; empty until it is here. */
   price: Readonly<Ref<string>>
+  feeState: Readonly<Ref<FeeState>>
+  /** "立即支付" opens nothing until the fee is here. */
+  canPay: Readonly<Ref<boolean>>
+  /** "重新获取": asks for the fee again. */
+  reloadFee: () => void
   payType: Ref<number | null>
   agreed: Ref<boolean>
   flow: PayFlow
@@ -40,8 +54,12 @@ export interface FeePay {
 export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<SetPasswordHandle | null>): FeePay {
   const kind = ref('')
   const record = ref<FeeRecord | null>(null)
+  const fee = ref('')
+  const feeState = ref<FeeState>('loading')
   const { payType, agreed, checkChoice, openAgreement } = usePayChoice()
+  const { guard: tapGuard } = useTapGuard()
   let expiredTimer: ReturnType<typeof setTimeout> | undefined
+  let feeAsk = 0
 
   const isFormKind = () => FORM_FEE_KINDS.includes(kind.value)
 
@@ -50,18 +68,35 @@ export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<Set
     if (isFormKind() && isRecord(application)) record.value = { ...application }
   })
 
+  async function loadFee(): Promise<void> {
+    if (!isFeeKind(kind.value)) return
+    const ask = ++feeAsk
+    feeState.value = 'loading'
+    const reply = await getDictOne(FEE_DICT_CODES[kind.value])
+    if (ask !== feeAsk) return
+    const value = isRecord(reply?.data) ? validAmountText(reply.data.dictValue) : ''
+    fee.value = value
+    feeState.value = value ? 'ready' : 'failed'
+  }
+
   onLoad((query) => {
     kind.value = decodeNavigationData(query.orderType)
-    // Only the high-end fee comes in the URL; an application there is never taken.
-    if (!isFormKind()) record.value = parseNavigationData<FeeRecord>(query.order) ?? {}
-    if (Array.isArray(record.value)) record.value = {}
+    // The high-end record is the fee alone, which the page asks for itself: nothing of the URL is taken.
+    if (!isFeeKind(kind.value)) {
+      feeState.value = 'invalid'
+      return
+    }
+    if (!isFormKind()) record.value = {}
+    void loadFee()
   })
-  onUnload(() => clearTimeout(expiredTimer))
+  onUnload(() => {
+    clearTimeout(expiredTimer)
+    feeAsk += 1
+  })
 
-  const price = computed(() => {
-    const value = record.value?.price
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-  })
+  const price = computed(() => (feeState.value === 'ready' ? fee.value : ''))
+  const canPay = computed(() => feeState.value === 'ready' && fee.value !== '')
+  const reloadFee = tapGuard(() => (feeState.value === 'failed' ? loadFee() : undefined))
 
   function leaveExpired(): void {
     showToast({ title: '认证资料已失效，请重新填写', icon: 'none' })
@@ -73,6 +108,7 @@ export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<Set
   }
 
   function guard(): boolean {
+    if (!canPay.value) return false
     if (!checkChoice()) return false
     if (isFormKind() && !record.value) {
       leaveExpired()
@@ -83,9 +119,11 @@ export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<Set
 
   function request(fields: PayFields) {
     const def = KINDS[kind.value]
-    // A kind the page does not know sends nothing.
-    if (!def || !record.value) return undefined
-    return def.send({ ...record.value, ...fields })
+    // A kind the page does not know, or a fee not here, sends nothing.
+    if (!def || !record.value || !canPay.value) return undefined
+    const amount = fee.value
+    const body = isFormKind() ? { ...record.value, price: amount } : { amount, price: amount }
+    return def.send({ ...body, ...fields })
   }
 
   const flow = usePayFlow({
@@ -104,6 +142,9 @@ export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<Set
   return {
     kind,
     price,
+    feeState: readonly(feeState),
+    canPay,
+    reloadFee,
     payType,
     agreed,
     flow,

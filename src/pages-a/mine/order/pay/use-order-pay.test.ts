@@ -175,15 +175,86 @@ describe('the order pay page', () => {
     expect([pay.giftTip.value, pay.price.value, pay.blankCell.value]).toEqual(['', '150', false])
   })
 
-  it('a failed detail leaves an empty order and the quote names no order; without a price nothing is paid', async () => {
-    const seen = answer({ detail: { code: 500, msg: '订单不存在' }, quote: { code: 500, msg: '订单不存在' } })
-    const { pay, keypad } = open({ orderType: 'receivingDrawing', orderId: '77' })
+  it.each([
+    ['a refused detail', { code: 500, msg: '订单不存在' }],
+    ['a detail without a record', { code: 200, data: null }],
+  ])('%s stops the page: an empty order, no quote, nothing paid; "重新加载" loads and then quotes', async (_label, detail) => {
+    const answers: Answers = { detail, quote: { code: 500, msg: '订单不存在' } }
+    const seen = answer(answers)
+    const { pay, keypad } = open({ orderType: 'payment', orderId: 'abc' })
     await settle()
-    expect(seen.map((call) => call.path)).toEqual(['orderDetail', 'calculateFinalAmount/'])
+    expect(seen).toEqual([{ path: 'orderDetail', body: { id: 'abc' } }])
     expect([pay.content.value, pay.images.value, pay.price.value, pay.giftTip.value, pay.canPay.value]).toEqual(['', [], '', '', false])
+    expect([pay.orderFailed.value, pay.quoteFailed.value]).toEqual([true, false])
     await payByBalance(pay)
     expect(keypad.isShow).toBe(false)
-    expect(seen).toHaveLength(2)
+    expect(seen).toHaveLength(1)
+
+    answers.detail = { code: 200, data: LOADED }
+    answers.quote = { code: 200, data: { price: '240' } }
+    pay.reloadOrder()
+    await settle()
+    expect(seen.slice(1)).toEqual([
+      { path: 'orderDetail', body: { id: 'abc' } },
+      { path: 'calculateFirstAmount', body: { amount: '800', orderId: 77 } },
+    ])
+    expect([pay.orderFailed.value, pay.content.value, pay.price.value, pay.canPay.value]).toEqual([false, '客厅日景', '240', true])
+  })
+
+  it.each([
+    ['"NaN"', { code: 200, data: { price: 'NaN' } }],
+    ['"-5"', { code: 200, data: { price: '-5' } }],
+    ['-5', { code: 200, data: { price: -5 } }],
+    ['a blank price', { code: 200, data: { price: '' } }],
+    ['no price', { code: 200, data: { maxGivePrice: 5 } }],
+    ['no record', { code: 200, data: null }],
+    ['a refused quote', { code: 500, msg: '系统繁忙' }],
+  ])('a quote with %s is not taken: nothing is paid, and "重新获取" sends the same quote again', async (_label, badQuote) => {
+    const answers: Answers = { quote: badQuote }
+    const seen = answer(answers)
+    const { pay, keypad } = open({ orderType: 'updatePrice', orderId: '77', updatePriceForm: json({ amount: '1000', remark: '' }) })
+    await settle()
+    expect([pay.quoteFailed.value, pay.price.value, pay.giftTip.value, pay.canPay.value]).toEqual([true, '', '', false])
+    await payByBalance(pay)
+    expect(keypad.isShow).toBe(false)
+    expect(seen.map((call) => call.path)).toEqual(['orderDetail', 'orderAdjustPricePayCount'])
+
+    answers.quote = { code: 200, data: { price: '90.5', maxGivePrice: 5 } }
+    pay.requote()
+    await settle()
+    expect(seen.slice(2)).toEqual([{ path: 'orderAdjustPricePayCount', body: { orderId: '77', amount: '1000' } }])
+    expect([pay.quoteFailed.value, pay.price.value, pay.giftTip.value, pay.canPay.value]).toEqual([false, '90.5', '默认使用赠送金额5元', true])
+  })
+
+  it('"重新获取" of a new order sends its deposit quote again, without an order id', async () => {
+    const answers: Answers = { quote: { code: 200, data: { price: 'NaN' } } }
+    const seen = answer(answers)
+    const { pay } = open({ orderType: 'publish', order: json(DRAFT) })
+    await settle()
+    expect(pay.quoteFailed.value).toBe(true)
+    answers.quote = { code: 200, data: { price: 150 } }
+    pay.requote()
+    await settle()
+    expect(seen).toEqual([
+      { path: 'calculateFirstAmount', body: { amount: '500' } },
+      { path: 'calculateFirstAmount', body: { amount: '500' } },
+    ])
+    expect([pay.price.value, pay.canPay.value]).toEqual(['150', true])
+  })
+
+  it.each([
+    ['an unknown purpose with an order', { orderType: 'refund', orderId: '77' }, ['orderDetail']],
+    ['an unknown purpose with a draft', { orderType: 'refund', order: json(DRAFT) }, []],
+  ])('%s: "支付信息无效", no keypad, nothing paid', async (_label, query, paths) => {
+    const seen = answer()
+    const { pay, keypad } = open(query)
+    await settle()
+    expect([pay.invalid.value, pay.canPay.value]).toEqual([true, false])
+    await payByBalance(pay)
+    pay.flow.pay()
+    await settle()
+    expect(keypad.isShow).toBe(false)
+    expect(seen.map((call) => call.path)).toEqual(paths)
   })
 
   it('the guards in order: pay type, then the agreement', async () => {

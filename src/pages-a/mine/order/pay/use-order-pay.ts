@@ -1,6 +1,6 @@
 // The order pay page: one page for the five payments of a drawing order. It reads its query once, loads
 // the order and the server's quote, and sends the purpose's request through the shared pay flow.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
 import { $emit, getCurrentPages, navigateBack, onLoad, switchTab } from '@/platform'
 import {
   calculateFinalAmount,
@@ -15,13 +15,17 @@ import {
 } from '@/api'
 import type { ApiReply, DrawingOrder, Id, OrderDraft, PayFields, PayResult, PriceQuote } from '@/api/types'
 import { AppConfig } from '@/config'
+import { validAmountText } from '@/utils/amount'
 import { isRecord, toNumber } from '@/utils/compare'
 import { appConstants } from '@/utils/enum'
 import { decodeNavigationData, navigation, parseNavigationData } from '@/utils/navigation'
 import { usePayChoice } from '@/hooks/usePayChoice'
+import { useTapGuard } from '@/hooks/useTapGuard'
 import { usePayFlow, type KeypadHandle, type PayFlow, type PaySuccessStep, type SetPasswordHandle } from '@/hooks/usePayFlow'
 
 export type PayPurpose = 'publish' | 'payment' | 'updatePrice' | 'confirmUpdatePrice' | 'receivingDrawing'
+
+export const PAY_PURPOSES: readonly string[] = ['publish', 'payment', 'updatePrice', 'confirmUpdatePrice', 'receivingDrawing']
 
 /** The page's query as the caller writes it into the URL (values still URI-encoded). */
 export interface PayPageParams {
@@ -159,7 +163,7 @@ export function successStepOf(purpose: string, publishedId: Id | undefined): Pay
             url: ORDER_DETAIL_PATH,
             openType: 'redirect',
             data: publishedId === undefined ? '' : String(publishedId),
-            // Until the order detail page is here, the redirect fails: back to the opener instead.
+            // A page that will not open must not leave the paid user on a dead pay page.
             fail: leave,
           }),
       }
@@ -180,8 +184,18 @@ export interface OrderPay {
   images: Readonly<Ref<string[]>>
   /** A blank cell completes the last row of three. */
   blankCell: Readonly<Ref<boolean>>
-  /** The quote's `price` as it comes; empty until a quote with a price is here. */
+  /** The quote's `price`; empty until a quote with a valid price is here. */
   price: Readonly<Ref<string>>
+  /** The `orderType` is none of the five purposes: nothing can be paid here. */
+  invalid: Readonly<Ref<boolean>>
+  /** The order named by `orderId` could not be loaded: no quote, nothing to pay. */
+  orderFailed: Readonly<Ref<boolean>>
+  /** The last quote failed or named no valid price. */
+  quoteFailed: Readonly<Ref<boolean>>
+  /** "重新加载": loads the order again, then quotes it. */
+  reloadOrder: () => void
+  /** "重新获取": sends the same quote request again. */
+  requote: () => void
   /** The gift tip, or empty text when no gift money applies. */
   giftTip: Readonly<Ref<string>>
   /** The password authorises an amount the user sees: no paying before it shows. */
@@ -202,30 +216,69 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
   const orderId = ref('')
   const quote = shallowRef<PriceQuote>({})
   const { payType, agreed, checkChoice, openAgreement } = usePayChoice()
+  const { guard: tapGuard } = useTapGuard()
   const publishedId = ref<Id>()
+  const invalid = ref(false)
+  const orderFailed = ref(false)
+  const quoteFailed = ref(false)
+  let loaded: PayPageQuery | undefined
+  /** The last quote request, sent again as it was by "重新获取". */
+  let lastQuote: (() => Promise<ApiReply<PriceQuote> | undefined> | undefined) | undefined
+  // Only the newest load or quote may set the page: a slow earlier reply is dropped.
+  let step = 0
 
-  function takeQuote(reply: ApiReply<PriceQuote> | undefined): void {
-    if (isRecord(reply?.data)) quote.value = reply.data
+  /** Sends a quote; only one with a valid `price` is taken, anything else asks for a retry. */
+  async function runQuote(send: () => Promise<ApiReply<PriceQuote> | undefined> | undefined): Promise<void> {
+    const pending = send()
+    if (!pending) return
+    lastQuote = send
+    const mine = ++step
+    quoteFailed.value = false
+    const reply = await pending
+    if (mine !== step) return
+    const data = reply?.data
+    if (isRecord(data) && validAmountText(data.price) !== '') quote.value = data as PriceQuote
+    else quoteFailed.value = true
+  }
+
+  /** Loads the order of `orderId`; with no record the page stops there: no quote of an order it lacks. */
+  async function loadOrder(query: PayPageQuery): Promise<void> {
+    const mine = ++step
+    orderFailed.value = false
+    const reply = await getOrderDetail({ id: query.orderId })
+    if (mine !== step) return
+    if (!isRecord(reply?.data)) {
+      order.value = {}
+      orderFailed.value = true
+      return
+    }
+    order.value = reply.data as PayOrder
+    const loadedOrder = order.value
+    await runQuote(() => quoteOfLoadedOrder(query.orderType, loadedOrder, query.orderId, query.proposal))
   }
 
   onLoad(async (raw) => {
     const query = readPayQuery(raw as PayPageParams)
+    loaded = query
     purpose.value = query.purpose
     isAgree.value = query.isAgree
     proposal.value = query.proposal
+    invalid.value = !PAY_PURPOSES.includes(query.purpose)
     if (query.draft) {
-      draft.value = query.draft
-      order.value = query.draft
-      takeQuote(await firstQuote(query.draft))
+      const handed = query.draft
+      draft.value = handed
+      order.value = handed
+      // A page that cannot pay has nothing to quote.
+      if (!invalid.value) await runQuote(() => firstQuote(handed))
     }
     if (query.orderId) {
       orderId.value = query.orderId
-      const reply = await getOrderDetail({ id: query.orderId })
-      order.value = isRecord(reply?.data) ? (reply.data as PayOrder) : {}
-      const pending = quoteOfLoadedOrder(query.orderType, order.value, query.orderId, query.proposal)
-      if (pending) takeQuote(await pending)
+      await loadOrder(query)
     }
   })
+
+  const reloadOrder = tapGuard(() => (loaded?.orderId && orderFailed.value ? loadOrder(loaded) : undefined))
+  const requote = tapGuard(() => (lastQuote && quoteFailed.value && !orderFailed.value ? runQuote(lastQuote) : undefined))
 
   const content = computed(() => text(order.value.content))
   const images = computed(() => {
@@ -233,12 +286,12 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
     return typeof source === 'string' ? source.split(',').filter((url) => url.trim() !== '') : []
   })
   const blankCell = computed(() => images.value.length % 3 === 2)
-  const price = computed(() => text(quote.value.price))
+  const price = computed(() => validAmountText(quote.value.price))
   const giftTip = computed(() => {
     const gift = quote.value.maxGivePrice
     return toNumber(gift) > 0 ? `默认使用赠送金额${text(gift)}元` : ''
   })
-  const canPay = computed(() => price.value !== '')
+  const canPay = computed(() => !invalid.value && !orderFailed.value && !quoteFailed.value && price.value !== '')
 
   async function request(fields: PayFields): Promise<ApiReply<PayResult> | undefined> {
     const pending = sendPayment(
@@ -280,6 +333,11 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
     images,
     blankCell,
     price,
+    invalid: readonly(invalid),
+    orderFailed: readonly(orderFailed),
+    quoteFailed: readonly(quoteFailed),
+    reloadOrder,
+    requote,
     giftTip,
     canPay,
     payType,
