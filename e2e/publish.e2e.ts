@@ -225,6 +225,35 @@ test('a client pays the deposit by balance: back is held while the publish is pe
   expect(await balanceOf(page)).toBe(after)
 })
 
+test('a renderer\'s publish answered with success false is no publish: no toast, the form stays and can send again', async ({ page }) => {
+  await signInAs(page, 'renderer')
+  // The app receives `success: false` in place of the demo backend's answer.
+  await page.addInitScript((path) => {
+    const original = window.fetch.bind(window)
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (!new URL(url, location.href).pathname.endsWith(path)) return original(input, init)
+      return new Response(JSON.stringify({ code: 200, msg: '操作成功', success: false, data: {} }), { headers: { 'content-type': 'application/json' } })
+    }
+  }, RELEASE)
+  const logs: string[] = []
+  page.on('console', (message) => logs.push(message.text()))
+  await openChooser(page)
+  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
+  await fillForm(page)
+  await tapUntilOn(page, page.getByRole('button', { name: '设计师' }), 'pages-a/index/publish/choose-designer/index')
+  await tapUntilOn(page, page.getByRole('button', { name: '苏晴' }), FORM)
+  const send = page.getByRole('button', { name: '发布', exact: true })
+  await send.tap()
+  await expect.poll(() => logs.filter((line) => line.includes('response') && line.includes(RELEASE)).length).toBe(1)
+  await page.waitForTimeout(1500)
+  await expect(page.getByText('订单发布成功')).toHaveCount(0)
+  expect(await top(page)).toBe(FORM)
+  await expect(send).toBeEnabled()
+  await send.tap()
+  await expect.poll(() => logs.filter((line) => line.includes('response') && line.includes(RELEASE)).length).toBe(2)
+})
+
 test('an uncertified renderer is stopped at the chooser', async ({ page }) => {
   await signInAs(page, 'rookie')
   await openChooser(page)
