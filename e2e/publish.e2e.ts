@@ -168,9 +168,11 @@ async function slowReplies(page: Page, path: string, ms: number) {
   )
 }
 
-const balanceOf = async (page: Page) => {
+/** The wallet, balance and voucher credit together, in cents. */
+const walletOf = async (page: Page) => {
   await reloadAccount(page)
-  return Number((await storedAccount(page)).balance)
+  const account = await storedAccount(page)
+  return Math.round((Number(account.balance) + Number(account.giveBalance)) * 100)
 }
 
 test('a client pays the deposit by balance: back is held while the publish is pending, the late reply is shown, and the form cannot publish again', async ({ page }) => {
@@ -181,11 +183,14 @@ test('a client pays the deposit by balance: back is held while the publish is pe
   await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
   await fillForm(page)
   await page.getByLabel('订单金额').fill('500')
-  const before = await balanceOf(page)
+  const before = await walletOf(page)
 
   await tapUntilOn(page, page.getByRole('button', { name: '发布并支付定金' }), PAY)
   const pay = onPage(page, PAY)
-  await expect(pay.locator('.order-pay__amount')).toHaveText(/^￥\d/)
+  const shown = pay.getByText(/^￥\d+(\.\d+)?$/)
+  await expect(shown).toBeVisible()
+  const price = Math.round(Number((await shown.textContent())!.slice(1)) * 100)
+  expect(price).toBeGreaterThan(0)
   await pay.getByRole('radio', { name: '钱包余额' }).tap()
   await pay.getByRole('checkbox', { name: '阅读并同意' }).tap()
   await pay.getByRole('button', { name: '立即支付' }).tap()
@@ -206,8 +211,8 @@ test('a client pays the deposit by balance: back is held while the publish is pe
   // The late reply is shown and its order's detail replaces the pay page.
   await expect(page.getByText('订单发布成功')).toBeVisible({ timeout: 10_000 })
   await expect.poll(() => stackOf(page)).toEqual([HOME.slice(1), FORM, DETAIL])
-  const after = await balanceOf(page)
-  expect(before - after).toBeGreaterThan(0)
+  const after = await walletOf(page)
+  expect(before - after).toBe(price)
 
   // Back on the form: it has been published and cannot send the draft again.
   await expect(async () => {
@@ -222,7 +227,7 @@ test('a client pays the deposit by balance: back is held while the publish is pe
   expect(callsTo(seen, RELEASE)).toHaveLength(1)
   expect(callsTo(seen, '/api/order/customerPay')).toHaveLength(0)
   // Charged once.
-  expect(await balanceOf(page)).toBe(after)
+  expect(await walletOf(page)).toBe(after)
 })
 
 test('a renderer\'s publish answered with success false is no publish: no toast, the form stays and can send again', async ({ page }) => {
