@@ -1,10 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { callsTo, openPage, reloadAccount, signInAs, stackOf, watchCalls } from './helpers'
+import { callsTo, DEMO_PAY_PASSWORD, onPage, openPage, reloadAccount, signInAs, stackOf, storedAccount, watchCalls } from './helpers'
 
 const HOME = '/pages/index/index'
 const CHOOSER = 'pages-a/index/publish/index'
 const FORM = 'pages-a/index/publish/order/index'
 const PUBLISHED = 'pages-a/index/publish/order-detail/index'
+const PAY = 'pages-a/mine/order/pay/index'
+const DETAIL = 'pages-a/mine/order/detail/index'
 const RELEASE = '/api/order/orderRelease'
 const CANCEL = '/api/order/orderCancel'
 
@@ -138,17 +140,123 @@ test('a client sees the tip and two items; its send opens the pay page with the 
   await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
   await expect(page.getByRole('button', { name: '设计师' })).toHaveCount(0)
   await fillForm(page)
-  await page.getByRole('button', { name: '发布并支付定金' }).tap()
+  await tapUntilOn(page, page.getByRole('button', { name: '发布并支付定金' }), PAY)
 
-  await expect.poll(() => logs.some((line) => line.includes('navigate /pages-a/mine/order/pay/index'))).toBe(true)
+  // The pay page is on top of the form and has the record.
+  expect(await stackOf(page)).toEqual([HOME.slice(1), FORM, PAY])
   const opened = await page.evaluate(() => (window as unknown as { __vellora: { platform: { getCurrentPages(): { route: string; options: Record<string, string> }[] } } }).__vellora.platform.getCurrentPages().at(-1)!)
-  // Until the pay page is built the opening fails and the form stays on top; once it is there, it gets the record.
-  if (opened.route === 'pages-a/mine/order/pay/index') {
-    expect(opened.options.orderType).toBe('publish')
-    const order = JSON.parse(decodeURIComponent(opened.options.order!)) as Record<string, unknown>
-    expect(order).toMatchObject({ title: '室内-住宅-3张', amount: '1.2', customerId: '', storeId: '', worksTypeId: 101 })
-  }
+  expect(opened.options.orderType).toBe('publish')
+  const order = JSON.parse(decodeURIComponent(opened.options.order!)) as Record<string, unknown>
+  expect(order).toMatchObject({ title: '室内-住宅-3张', amount: '1.2', customerId: '', storeId: '', worksTypeId: 101 })
+  expect(logs.some((line) => line.includes('navigate /pages-a/mine/order/pay/index'))).toBe(true)
   expect(callsTo(seen, RELEASE)).toHaveLength(0)
+})
+
+/** Holds the app's view of the replies of `path` for `ms`: the demo backend has answered (and charged) at once. */
+async function slowReplies(page: Page, path: string, ms: number) {
+  await page.addInitScript(
+    ({ path, ms }) => {
+      const original = window.fetch.bind(window)
+      window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+        const response = await original(input, init)
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+        if (new URL(url, location.href).pathname.endsWith(path)) await new Promise((resolve) => setTimeout(resolve, ms))
+        return response
+      }
+    },
+    { path, ms },
+  )
+}
+
+/** The wallet, balance and voucher credit together, in cents. */
+const walletOf = async (page: Page) => {
+  await reloadAccount(page)
+  const account = await storedAccount(page)
+  return Math.round((Number(account.balance) + Number(account.giveBalance)) * 100)
+}
+
+test('a client pays the deposit by balance: back is held while the publish is pending, the late reply is shown, and the form cannot publish again', async ({ page }) => {
+  await signInAs(page, 'client')
+  await slowReplies(page, RELEASE, 5000)
+  const seen = watchCalls(page)
+  await openChooser(page)
+  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
+  await fillForm(page)
+  await page.getByLabel('订单金额').fill('500')
+  const before = await walletOf(page)
+
+  await tapUntilOn(page, page.getByRole('button', { name: '发布并支付定金' }), PAY)
+  const pay = onPage(page, PAY)
+  const shown = pay.getByText(/^￥\d+(\.\d+)?$/)
+  await expect(shown).toBeVisible()
+  const price = Math.round(Number((await shown.textContent())!.slice(1)) * 100)
+  expect(price).toBeGreaterThan(0)
+  await pay.getByRole('radio', { name: '钱包余额' }).tap()
+  await pay.getByRole('checkbox', { name: '阅读并同意' }).tap()
+  await pay.getByRole('button', { name: '立即支付' }).tap()
+  await expect(page.getByText('请输入密码')).toBeVisible()
+  for (const digit of DEMO_PAY_PASSWORD) await page.getByRole('button', { name: digit, exact: true }).tap()
+  await expect.poll(() => callsTo(seen, RELEASE).length).toBe(1)
+
+  // The bar's arrow, then the browser's back: each is held with the toast, and the pay page stays.
+  const held = page.getByText('支付处理中，请稍候')
+  await pay.getByRole('button', { name: '返回' }).tap()
+  await expect(held).toBeVisible()
+  expect(await stackOf(page)).toEqual([HOME.slice(1), FORM, PAY])
+  await expect(held).toBeHidden()
+  await page.evaluate(() => history.back())
+  await expect(held).toBeVisible()
+  expect(await stackOf(page)).toEqual([HOME.slice(1), FORM, PAY])
+
+  // The late reply is shown and its order's detail replaces the pay page.
+  await expect(page.getByText('订单发布成功')).toBeVisible({ timeout: 10_000 })
+  await expect.poll(() => stackOf(page)).toEqual([HOME.slice(1), FORM, DETAIL])
+  const after = await walletOf(page)
+  expect(before - after).toBe(price)
+
+  // Back on the form: it has been published and cannot send the draft again.
+  await expect(async () => {
+    if ((await top(page)) !== FORM) await page.evaluate(() => history.back())
+    expect(await top(page)).toBe(FORM)
+  }).toPass()
+  const done = onPage(page, FORM).getByRole('button', { name: '订单已发布' })
+  await expect(done).toBeDisabled()
+  await done.tap({ force: true })
+  await page.waitForTimeout(1500)
+  expect(await top(page)).toBe(FORM)
+  expect(callsTo(seen, RELEASE)).toHaveLength(1)
+  expect(callsTo(seen, '/api/order/customerPay')).toHaveLength(0)
+  // Charged once.
+  expect(await walletOf(page)).toBe(after)
+})
+
+test('a renderer\'s publish answered with success false is no publish: no toast, the form stays and can send again', async ({ page }) => {
+  await signInAs(page, 'renderer')
+  // The app receives `success: false` in place of the demo backend's answer.
+  await page.addInitScript((path) => {
+    const original = window.fetch.bind(window)
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (!new URL(url, location.href).pathname.endsWith(path)) return original(input, init)
+      return new Response(JSON.stringify({ code: 200, msg: '操作成功', success: false, data: {} }), { headers: { 'content-type': 'application/json' } })
+    }
+  }, RELEASE)
+  const logs: string[] = []
+  page.on('console', (message) => logs.push(message.text()))
+  await openChooser(page)
+  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
+  await fillForm(page)
+  await tapUntilOn(page, page.getByRole('button', { name: '设计师' }), 'pages-a/index/publish/choose-designer/index')
+  await tapUntilOn(page, page.getByRole('button', { name: '苏晴' }), FORM)
+  const send = page.getByRole('button', { name: '发布', exact: true })
+  await send.tap()
+  await expect.poll(() => logs.filter((line) => line.includes('response') && line.includes(RELEASE)).length).toBe(1)
+  await page.waitForTimeout(1500)
+  await expect(page.getByText('订单发布成功')).toHaveCount(0)
+  expect(await top(page)).toBe(FORM)
+  await expect(send).toBeEnabled()
+  await send.tap()
+  await expect.poll(() => logs.filter((line) => line.includes('response') && line.includes(RELEASE)).length).toBe(2)
 })
 
 test('an uncertified renderer is stopped at the chooser', async ({ page }) => {

@@ -66,3 +66,15 @@ test('opened from a page, the web view shows a dark back arrow over the page and
   await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeVisible()
   await expect(page.locator('[data-route="pages-a/mine/web-view/index"]')).toHaveCount(0)
 })
+
+test('without an address (a reload of the cashier) it says the page has expired', async ({ page }) => {
+  await page.goto(`/${WEB_VIEW}`)
+  await page.waitForFunction(() => {
+    const handle = (window as Window & { __vellora?: { platform?: { getCurrentPages(): unknown[] } } }).__vellora
+    return handle?.platform?.getCurrentPages().length
+  })
+  await expect(page.getByText('支付页面已失效，请返回重试').first()).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  // Once the toast is gone, the page still says so.
+  await expect(page.locator('.web-view').getByText('支付页面已失效，请返回重试')).toBeVisible()
+})

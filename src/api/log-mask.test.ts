@@ -46,3 +46,24 @@ describe('masking payment replies', () => {
     expect(maskForLog(reply)).toEqual({ code: 200, success: true, data: { resp_data: { counter_url: '***', out_order_no: 'L1' } } })
   })
 })
+
+describe('masking identity, store and signature pictures', () => {
+  const pictures = {
+    idFront: 'https://cos.example.com/auth/front.jpg',
+    idBack: 'https://cos.example.com/auth/back.jpg',
+    idHandHand: 'https://cos.example.com/auth/hand.jpg',
+    attachStorePath: 'https://cos.example.com/auth/store.jpg',
+    signature: 'https://cos.example.com/sign/1.png',
+  }
+  const hidden = Object.fromEntries(Object.keys(pictures).map((name) => [name, '***']))
+
+  it('hides them in a request body, nested in a list too, and keeps the other fields', () => {
+    const body = { realName: '李明', ...pictures, files: [{ idFront: pictures.idFront, name: 'a' }] }
+    expect(maskForLog(body, { requestBody: true })).toEqual({ realName: '李明', ...hidden, files: [{ idFront: '***', name: 'a' }] })
+  })
+
+  it('hides them in a reply', () => {
+    const reply = { code: 200, data: { id: 9, auth: { ...pictures } } }
+    expect(maskForLog(reply)).toEqual({ code: 200, data: { id: 9, auth: hidden } })
+  })
+})

@@ -1,5 +1,6 @@
 // Masks what the diagnostic log must never carry: sign-in tokens, passwords, SMS and captcha codes,
-// identity-card and bank-card numbers. Mobile numbers keep only their first three and last four digits.
+// identity-card and bank-card numbers, identity and signature pictures. Mobile numbers keep only their
+// first three and last four digits.
 import { maskMobile } from './values'
 
 const HIDDEN = '***'
@@ -7,6 +8,8 @@ const HIDDEN = '***'
 // A cashier address can carry the payment's token.
 const SECRET_NAMES = [/token/i, /pwd/i, /password/i, /^counter_url$/i]
 const ID_NAMES = [/^acctCertificateNo$/i, /^idCard/i, /^acctNo$/i, /^cardNo$/i, /^bankCard/i]
+/** Pictures of a person's identity card, store and signature: their URLs open the picture itself. */
+const PICTURE_NAMES = [/^idFront$/i, /^idBack$/i, /^idHandHand$/i, /^attachStorePath$/i, /^signature$/i]
 /**
  * Codes typed by the user (SMS codes under any name: code, smsCode, oldCode, newCode ...) and the captcha.
  * A reply's own `code` is its status and stays.
@@ -30,7 +33,7 @@ function isTypedCode(name: string, options: MaskOptions): boolean {
 
 function maskField(name: string, value: unknown, options: MaskOptions, depth: number): unknown {
   if (value === undefined || value === null || value === '') return value
-  if (matches(name, SECRET_NAMES) || matches(name, ID_NAMES)) return HIDDEN
+  if (matches(name, SECRET_NAMES) || matches(name, ID_NAMES) || matches(name, PICTURE_NAMES)) return HIDDEN
   if (isTypedCode(name, options)) return HIDDEN
   if (matches(name, MOBILE_NAMES) && (typeof value === 'string' || typeof value === 'number')) {
     return maskMobile(String(value))

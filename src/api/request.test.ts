@@ -98,6 +98,26 @@ describe('the reply envelope', () => {
     expect(toastOnScreen()).toBeNull()
   })
 
+  it.each([
+    ['an HTML page', '<html><body>支付成功</body></html>', 'text/html'],
+    ['a plain text', 'ok', 'text/plain'],
+    ['a bare JSON array', '[{"code":200}]', 'application/json'],
+    ['a JSON string', '"paid"', 'application/json'],
+    ['a JSON number', '1', 'application/json'],
+    ['a JSON boolean', 'true', 'application/json'],
+  ])('%s with status 200 is no answer: nothing, no toast, and the log says so', async (_label, text, type) => {
+    const logged = vi.spyOn(console, 'log')
+    server.use(http.post('*/mervoApi/api/test', () => new HttpResponse(text, { status: 200, headers: { 'content-type': type } })))
+    await expect(call()).resolves.toBeUndefined()
+    await flush()
+    expect(toastOnScreen()).toBeNull()
+    const lines = logged.mock.calls.map((args) => args.map(String).join(' '))
+    expect(lines.some((line) => line.includes('no answer') && line.includes('/api/test'))).toBe(true)
+    // The page itself never reaches the log.
+    expect(lines.some((line) => line.includes(text) && text.length > 4)).toBe(false)
+    logged.mockRestore()
+  })
+
   it('an empty body counts as no answer and shows nothing', async () => {
     server.use(http.post('*/mervoApi/api/test', () => new HttpResponse(null, { status: 200 })))
     await expect(call()).resolves.toBeUndefined()

@@ -72,17 +72,20 @@ function withQuery(url: string, data: RequestData | undefined): string {
   return `${url}${url.includes('?') ? '&' : '?'}${query}`
 }
 
-/** A reply body as the caller receives it: a record, the bytes, or nothing for an empty body. */
-function readBody(raw: string): ApiReply | undefined {
-  if (!raw.trim()) return undefined
+/** What a text reply holds: a JSON object, or nothing (an empty body, an HTML page, a bare text, array or value). */
+type ReadBody = { body: ApiReply } | { body: undefined; what: string }
+
+function readBody(raw: string): ReadBody {
+  if (!raw.trim()) return { body: undefined, what: 'empty' }
+  let parsed: unknown
   try {
-    const parsed: unknown = JSON.parse(raw)
-    if (isRecord(parsed)) return parsed as ApiReply
-    return { data: parsed }
+    parsed = JSON.parse(raw)
   } catch {
-    // A text reply that is no JSON still counts as a body: its text is the payload.
-    return { data: raw }
+    // An HTML page or a plain text is no answer of the app server: it never counts as a result.
+    return { body: undefined, what: `text ${raw.length} chars` }
   }
+  if (isRecord(parsed)) return { body: parsed as ApiReply }
+  return { body: undefined, what: Array.isArray(parsed) ? `array of ${parsed.length}` : typeof parsed }
 }
 
 /** The session's own failures stay in the log: the caller still gets its answer. */
@@ -122,12 +125,18 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
   let response: Response
   let payload: ApiReply<T> | ArrayBuffer | undefined
+  /** Set when the body is no JSON object: what it was instead. */
+  let notObject = ''
   try {
     response = await fetch(url, { method, headers, body, signal: controller.signal })
     const json = (response.headers.get('content-type') ?? '').includes('json')
     // A binary call that the server refuses answers with an ordinary record.
     if (options.responseType === 'arraybuffer' && !json) payload = await response.arrayBuffer()
-    else payload = readBody(await response.text()) as ApiReply<T> | undefined
+    else {
+      const read = readBody(await response.text())
+      payload = read.body as ApiReply<T> | undefined
+      if (!read.body) notObject = read.what
+    }
   } catch (error) {
     console.error('[request.ts]', 'transport failure', options.url, error instanceof Error ? error.message : error)
     return undefined
@@ -143,8 +152,12 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   console.log('[request.ts]', 'response', options.url, {
     status: response.status,
     headers: headersForLog(response.headers),
-    body: maskForLog(payload),
+    body: notObject ? `[no JSON object: ${notObject}]` : maskForLog(payload),
   })
+  if (notObject) {
+    console.log('[request.ts]', 'no answer', options.url, `the body is no JSON object (${notObject})`)
+    return undefined
+  }
 
   if (record && record.code !== undefined && record.code !== null) {
     const code = Number(record.code)

@@ -12,6 +12,7 @@ import { freshPinia } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
 import { resetNavigationLimiter } from '@/utils/navigation'
 import {
+  PAY_ACCEPTED_EVENT,
   quickPayTick,
   usePayFlow,
   usePaySuccessQuery,
@@ -116,6 +117,35 @@ describe('the quick-pay poller', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(calls).toBe(3)
     expect(poller.running.value).toBe(true)
+  })
+
+  it.each([
+    ['an HTML page', '<html><body>支付成功</body></html>', 'text/html', false],
+    ['a plain text', 'SUCCESS', 'text/plain', false],
+    ['a bare JSON array', '[true]', 'application/json', false],
+    ['a bare JSON string', '"paid"', 'application/json', false],
+    ['a bare JSON number', '1', 'application/json', false],
+    ['a bare JSON true', 'true', 'application/json', false],
+    ['a record with data false', '{"code":200,"data":false}', 'application/json', false],
+    ['a record with data true', '{"code":200,"data":true}', 'application/json', true],
+    ['a record with a data record', '{"code":200,"data":{"status":"SUCCESS"}}', 'application/json', true],
+  ])('answered with %s: paid only for a truthy data of a record', async (_label, text, type, pays) => {
+    let calls = 0
+    server.use(
+      http.post('*/mervoApi/api/order/getLakalaPaySuccess', () => {
+        calls += 1
+        return new HttpResponse(text, { status: 200, headers: { 'content-type': type } })
+      }),
+    )
+    const paid = vi.fn()
+    const { result: poller } = host(() => usePaySuccessQuery())
+    poller.start(quickPayTick('L1', paid))
+    await vi.advanceTimersByTimeAsync(3000)
+    await vi.waitFor(() => expect(calls).toBeGreaterThanOrEqual(pays ? 1 : 3))
+    await settle()
+    expect(paid).toHaveBeenCalledTimes(pays ? 1 : 0)
+    // No answer keeps the poll going.
+    expect(poller.running.value).toBe(!pays)
   })
 
   it('a new start replaces the number, and an answer for the old one is ignored', async () => {
@@ -295,7 +325,8 @@ describe('usePayFlow', () => {
     }
     expect(keypad.shown).toBe(0)
     expect(sent.map((s) => s.body)).toEqual([{ amount: '999', price: '999', payType: 8 }])
-    expect(opened.mock.calls.map(([o]) => o.url)).toEqual([`/pages-a/mine/web-view/index?data=${encodeURIComponent('https://pay.example.com/c?no=L9')}`])
+    // The cashier address is handed over in memory, never in the URL.
+    expect(opened.mock.calls.map(([o]) => o.url)).toEqual(['/pages-a/mine/web-view/index'])
     expect(flow.watching.value).toBe(true)
 
     // While watched, a tap reopens the cashier instead of paying again, whatever type is chosen.
@@ -319,17 +350,39 @@ describe('usePayFlow', () => {
   })
 
   it.each([
-    ['without resp_data', { code: 200, success: true, data: {} }, 0, false],
-    ['without out_order_no', { code: 200, success: true, data: { resp_data: { counter_url: 'https://pay.example.com/c' } } }, 1, false],
-    ['without counter_url', { code: 200, success: true, data: { resp_data: { out_order_no: 'L3' } } }, 0, true],
-  ])('quick pay reply %s', async (_label, reply, cashiers, watching) => {
-    answerPay(() => reply)
+    ['without resp_data', { data: {} }],
+    ['without out_order_no', { data: { resp_data: { counter_url: 'https://pay.example.com/c' } } }],
+    ['with an empty out_order_no', { data: { resp_data: { counter_url: 'https://pay.example.com/c', out_order_no: '' } } }],
+    ['without counter_url', { data: { resp_data: { out_order_no: 'L3' } } }],
+    ['with a blank counter_url', { data: { resp_data: { counter_url: ' ', out_order_no: 'L3' } } }],
+  ])('quick pay reply %s: no cashier, no poll, "支付发起失败，请重试", and the next tap asks again', async (_label, reply) => {
+    const queries = holdQueries()
+    const sent = answerPay(() => ({ code: 200, success: true, ...reply }))
+    const toast = vi.spyOn(platform, 'showToast')
     const { flow, payType, opened } = setupFlow()
     payType.value = 8
     flow.pay()
     await settle()
-    expect(opened).toHaveBeenCalledTimes(cashiers)
-    expect(flow.watching.value).toBe(watching)
+    expect(opened).not.toHaveBeenCalled()
+    expect(flow.watching.value).toBe(false)
+    expect(flow.busy.value).toBe(false)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付发起失败，请重试' }))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(queries).toHaveLength(0)
+    flow.pay()
+    await settle()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('an out_order_no given as a number starts the poll for it', async () => {
+    const queries = holdQueries()
+    answerPay(() => ({ code: 200, success: true, data: { resp_data: { counter_url: 'https://pay.example.com/c', out_order_no: 42 } } }))
+    const { flow, payType, opened } = setupFlow()
+    payType.value = 8
+    flow.pay()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(opened).toHaveBeenCalledTimes(1)
+    expect(queries.map((query) => query.outOrderNo)).toEqual(['42'])
   })
 
   it('closes the pages above the paying page first; a page that left meanwhile sends its events, not its navigation', async () => {
@@ -360,5 +413,82 @@ describe('usePayFlow', () => {
     expect(page.fireBackPress({ from: 'backbutton' })).toBe(true)
     expect(setPassword.isShow).toBe(false)
     expect(page.fireBackPress({ from: 'backbutton' })).toBe(false)
+  })
+
+  it('a back press while the pay request is under way is held with "支付处理中，请稍候"; after the answer it leaves', async () => {
+    let release!: () => void
+    server.use(
+      http.post('*/mervoApi/api/auth/highendAuth', async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ code: 500, msg: '余额不足' })
+      }),
+    )
+    const toast = vi.spyOn(platform, 'showToast')
+    const { flow, page, payType, keypad } = setupFlow()
+    payType.value = 7
+    flow.onPassword('123456')
+    await settle()
+    expect(flow.busy.value).toBe(true)
+    // The keypad still closes first.
+    keypad.show()
+    expect(page.fireBackPress({ from: 'backbutton' })).toBe(true)
+    expect(keypad.isShow).toBe(false)
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '支付处理中，请稍候' }))
+    expect(page.fireBackPress({ from: 'backbutton' })).toBe(true)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付处理中，请稍候' }))
+    release()
+    await vi.waitFor(() => expect(flow.busy.value).toBe(false))
+    expect(page.fireBackPress({ from: 'backbutton' })).toBe(false)
+  })
+
+  it('a balance reply that comes after the page left still shows its toast, reloads the account and sends its events, but does not navigate', async () => {
+    let release!: () => void
+    server.use(
+      http.post('*/mervoApi/api/auth/highendAuth', async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ code: 200, success: true, data: {} })
+      }),
+    )
+    let reloads = 0
+    server.use(
+      http.post('*/mervoApi/api/info', () => {
+        reloads += 1
+        return HttpResponse.json({ code: 200, data: { payPwd: 'set' } })
+      }),
+    )
+    const toast = vi.spyOn(platform, 'showToast')
+    const back = vi.spyOn(platform, 'navigateBack')
+    const { flow, page, payType, events, navigate } = setupFlow()
+    payType.value = 7
+    flow.onPassword('123456')
+    await settle()
+    page.fireUnload()
+    release()
+    await vi.waitFor(() => expect(reloads).toBe(1))
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '高端认证提交成功' }))
+    expect(events).toHaveBeenCalledTimes(1)
+    expect(navigate).not.toHaveBeenCalled()
+    expect(back).not.toHaveBeenCalled()
+    expect(flow.paid.value).toBe(true)
+  })
+
+  it('tells the opening page of each accepted pay request, and of no other', async () => {
+    let answer: Record<string, unknown> = { code: 500, msg: '支付密码错误' }
+    answerPay(() => answer)
+    const { flow, page, payType } = setupFlow()
+    const told = vi.fn()
+    page.eventChannel.on(PAY_ACCEPTED_EVENT, told)
+    payType.value = 7
+    flow.onPassword('111111')
+    await vi.advanceTimersByTimeAsync(1100)
+    answer = { code: 200, success: false }
+    flow.onPassword('111111')
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(told).not.toHaveBeenCalled()
+    answer = { code: 200, success: true, data: { orderId: 7 } }
+    flow.onPassword('123456')
+    await settle()
+    expect(told).toHaveBeenCalledWith(expect.objectContaining({ data: { orderId: 7 } }))
   })
 })

@@ -2,7 +2,7 @@
 // payment password (or the set-password popup when there is none), quick pay through the cashier with the
 // poll of its payment, and the success step.
 import { onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
-import { getCurrentPages, navigateBack, onBackPress, onUnload, showToast, usePageRecord } from '@/platform'
+import { getCurrentPages, getOpenerEventChannel, navigateBack, onBackPress, onUnload, showToast, usePageRecord } from '@/platform'
 import { getLakalaPaySuccess } from '@/api'
 import type { ApiReply, PayFields, PayResult, QuickPayStart } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
@@ -16,6 +16,15 @@ export const QUICK_PAY = 8
 export const POLL_INTERVAL = 1000
 /** The page's events and navigation follow the account reload after this long. */
 export const SUCCESS_DELAY = 1000
+/** Shown when a back press comes while a pay request is under way. */
+export const PAY_PENDING_TEXT = '支付处理中，请稍候'
+/** Shown when a quick-pay reply gives no cashier address or no payment number. */
+export const QUICK_PAY_START_FAILED_TEXT = '支付发起失败，请重试'
+/**
+ * Sent to the page that opened the paying page, over the page-opening channel, when a pay request is
+ * accepted (with the reply): the opener then knows its hand-over has been used.
+ */
+export const PAY_ACCEPTED_EVENT = 'payAccepted'
 
 // ---- the poller ------------------------------------------------------------------------------------
 
@@ -109,7 +118,7 @@ export interface PaySuccessStep {
   events?: () => void
   /** The events go right after the account reload instead of with the navigation a second later. */
   eventsFirst?: boolean
-  /** The page's navigation; dropped when the paying page has left meanwhile. */
+  /** The page's navigation; it runs only while the paying page is still open. */
   navigate?: () => void
 }
 
@@ -149,7 +158,7 @@ export interface PayFlow {
   pay: () => void
   /** The keypad's `success` handler. */
   onPassword: (password: string) => void
-  /** True while a pay request is under way. */
+  /** True while a pay request is under way (a back press is then held). */
   busy: Readonly<Ref<boolean>>
   /** True once the payment is made: no further pay request goes from this page. */
   paid: Readonly<Ref<boolean>>
@@ -159,11 +168,17 @@ export interface PayFlow {
 
 const successIsTrue = (reply: ApiReply<PayResult>) => reply.success === true
 
-function quickPayStartOf(reply: ApiReply<PayResult>): QuickPayStart | undefined {
+const filledText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== ''
+
+/** The cashier address and the payment number of a quick-pay reply, or nothing when either is missing. */
+export function quickPayStartOf(reply: ApiReply<PayResult>): { url: string; number: string } | undefined {
   const data = reply.data
   if (!data || typeof data !== 'object') return undefined
-  const start = (data as PayResult).resp_data
-  return start && typeof start === 'object' ? start : undefined
+  const start = (data as PayResult).resp_data as QuickPayStart | undefined
+  if (!start || typeof start !== 'object') return undefined
+  const number = typeof start.out_order_no === 'number' && Number.isFinite(start.out_order_no) ? String(start.out_order_no) : start.out_order_no
+  if (!filledText(start.counter_url) || !filledText(number)) return undefined
+  return { url: start.counter_url, number }
 }
 
 /** Closes the pages above the paying page (the web view with the cashier), so it is on top again. */
@@ -178,6 +193,7 @@ async function bringToTop(page: object | null): Promise<void> {
 export function usePayFlow(options: PayFlowOptions): PayFlow {
   const user = useUserStore()
   const page = usePageRecord()
+  const opener = getOpenerEventChannel()
   const poller = usePaySuccessQuery()
   const { guard } = useTapGuard()
   const wait = options.wait ?? TAP_WAIT.default
@@ -192,7 +208,8 @@ export function usePayFlow(options: PayFlowOptions): PayFlow {
 
   if (page) {
     onUnload(() => (left = true))
-    // An open keypad or set-password popup closes first and the page stays.
+    // An open keypad or set-password popup closes first and the page stays; while a pay request is under
+    // way the page stays too, so its answer is always shown where it was asked for.
     onBackPress(() => {
       if (options.keypad.value?.isShow) {
         options.keypad.value.close()
@@ -202,6 +219,10 @@ export function usePayFlow(options: PayFlowOptions): PayFlow {
         options.setPassword.value.close()
         return true
       }
+      if (busy.value) {
+        showToast({ title: PAY_PENDING_TEXT, icon: 'none' })
+        return true
+      }
       return false
     })
   }
@@ -209,7 +230,7 @@ export function usePayFlow(options: PayFlowOptions): PayFlow {
   async function succeed(): Promise<void> {
     paid.value = true
     const step = options.successStep()
-    await bringToTop(page)
+    if (!left) await bringToTop(page)
     showToast({ title: step.toast, icon: 'none', mask: step.mask ?? true })
     // Whatever the reload answers, the page goes on a second later.
     await user.getUserInfo()
@@ -232,20 +253,28 @@ export function usePayFlow(options: PayFlowOptions): PayFlow {
     } finally {
       busy.value = false
     }
-    if (!reply || !accepted(reply) || left) return
+    if (!reply || !accepted(reply)) return
+    opener.emit(PAY_ACCEPTED_EVENT, reply)
+    // A balance payment is made: its outcome shows even when the page has been left meanwhile.
     if (toNumber(fields.payType) === BALANCE_PAY) {
       await succeed()
       return
     }
     const start = quickPayStartOf(reply)
-    if (!start) return
-    const url = typeof start.counter_url === 'string' ? start.counter_url : ''
-    openCounterUrl(url)
-    const number = start.out_order_no
-    if (typeof number === 'string' ? number !== '' : typeof number === 'number') {
-      watchedCashier = url
-      poller.start(quickPayTick(String(number), () => void succeed()))
+    if (!start) {
+      // Nothing to open or to watch: this attempt ends here and the next tap asks again.
+      console.error('[usePayFlow.ts]', 'quick-pay reply without a cashier address or payment number')
+      showToast({ title: QUICK_PAY_START_FAILED_TEXT, icon: 'none' })
+      return
     }
+    // Nobody is left to watch a cashier opened now: its poll would end with the page.
+    if (left) {
+      console.log('[usePayFlow.ts]', 'quick-pay reply after the paying page left; no cashier opened')
+      return
+    }
+    watchedCashier = start.url
+    openCounterUrl(start.url)
+    poller.start(quickPayTick(start.number, () => void succeed()))
   }
 
   const pay = guard(() => {

@@ -6,6 +6,7 @@ import { useDictStore } from '@/store/modules/dict'
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
 import {
+  WEB_VIEW_ADDRESS_EVENT,
   buildChatPeer,
   goWeComCustomerService,
   handleCheckUserPage,
@@ -117,13 +118,19 @@ describe('handleConnectionUser', () => {
 })
 
 describe('openCounterUrl', () => {
-  it('opens the web view with the URL as data; an empty URL opens nothing', async () => {
+  it('opens the web view with the address handed over in memory, never in the URL; an empty URL opens nothing', async () => {
     openCounterUrl('')
     await settle()
     expect(getCurrentPages()).toHaveLength(1)
-    openCounterUrl('https://pay.example.com/c?a=1&b=2')
+    const address = 'https://pay.example.com/c?a=1&b=2'
+    openCounterUrl(address)
     await settle()
-    expect(top()).toEqual({ route: 'pages-a/mine/web-view/index', options: { data: encodeURIComponent('https://pay.example.com/c?a=1&b=2') } })
+    expect(top()).toEqual({ route: 'pages-a/mine/web-view/index', options: {} })
+    const page = getCurrentPages().at(-1)!
+    expect((page as unknown as { fullPath: string }).fullPath).not.toContain('pay.example.com')
+    let handed = ''
+    page.getOpenerEventChannel().emit(WEB_VIEW_ADDRESS_EVENT, (url: string) => (handed = url))
+    expect(handed).toBe(address)
   })
 })
 

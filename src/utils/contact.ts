@@ -81,10 +81,19 @@ export function handleConnectionUser(record?: UserRecord | null): void {
   navigation({ url: `${PRIVATE_CHAT_PATH}?to=${encodeURIComponent(JSON.stringify(peer))}`, login: true })
 }
 
-/** Opens a page outside the app (the quick-pay cashier) in the web-view page; an empty URL opens nothing. */
+/**
+ * Asked by the web-view page over its opening channel, with a function that takes the address: how a
+ * cashier address reaches it without standing in the URL.
+ */
+export const WEB_VIEW_ADDRESS_EVENT = 'webViewAddress'
+
+/**
+ * Opens the quick-pay cashier in the web-view page; an empty URL opens nothing. A cashier address is a
+ * payment token: it is handed over in memory, never in the URL (address bar, history, share links).
+ */
 export function openCounterUrl(url: string | null | undefined): void {
   if (typeof url !== 'string' || !url) return
-  navigation({ url: WEB_VIEW_PATH, data: url })
+  navigation({ url: WEB_VIEW_PATH, events: { [WEB_VIEW_ADDRESS_EVENT]: (take: (address: string) => void) => take(url) } })
 }
 
 export const WECOM_WAIT = 1000

@@ -109,4 +109,27 @@ describe('password-input', () => {
     vi.advanceTimersByTime(1000)
     expect(wrapper.emitted('success')).toBeUndefined()
   })
+
+  it.each([
+    ['after close()', async (wrapper: VueWrapper) => exposed(wrapper).close()],
+    ['while it slides closed after a tap outside', async (wrapper: VueWrapper) => wrapper.get('.van-overlay').trigger('click')],
+    ['after success', async (wrapper: VueWrapper) => {
+      await tap(wrapper, '654321')
+      vi.advanceTimersByTime(100)
+    }],
+  ])('takes no key %s', async (label, closeIt) => {
+    const wrapper = await open()
+    await tap(wrapper, label === 'while it slides closed after a tap outside' ? '12' : '')
+    await closeIt(wrapper)
+    await nextTick()
+    expect(exposed(wrapper).isShow).toBe(false)
+    // The keys are still in the page (the popup slides out, or keeps its content): taps go nowhere.
+    await tap(wrapper, '789')
+    exposed(wrapper).show()
+    await nextTick()
+    expect(dots(wrapper)).toBe(label === 'while it slides closed after a tap outside' ? 2 : 0)
+    vi.advanceTimersByTime(1000)
+    const emitted = wrapper.emitted('success') ?? []
+    expect(emitted).toEqual(label === 'after success' ? [['654321']] : [])
+  })
 })

@@ -4,6 +4,7 @@
 import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import { $off, $on, onBackPress, onLoad, onUnload, showToast } from '@/platform'
 import { orderRelease } from '@/api'
+import { isAccepted } from '@/api/is-accepted'
 import type { OrderDraft, WorkTypeNode } from '@/api/types'
 import { useConfigStore } from '@/store/modules/config'
 import { useDictStore } from '@/store/modules/dict'
@@ -16,6 +17,7 @@ import { navigation, parseNavigationData } from '@/utils/navigation'
 import { moduleConfigOf, uploadInstanceOf, useUploadImage } from '@/utils/upload'
 import { useAppUploadImages } from '@/hooks/useAppUploadImages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { PAY_ACCEPTED_EVENT } from '@/hooks/usePayFlow'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
 
@@ -122,10 +124,11 @@ export function useOrderPublish(refs: PublishRefs) {
   const openField = ref('')
   const bounds = ref({ min: Date.now(), max: dayjs().add(50, 'year').valueOf() })
   const sending = ref(false)
+  /** Once the draft has become an order (here or on the pay page), this form never sends it again. */
   const published = ref(false)
 
   const isClient = computed(() => toNumber(user.userType) === appConstants.USER_TYPE.USER)
-  const buttonText = computed(() => (isClient.value ? '发布并支付定金' : '发布'))
+  const buttonText = computed(() => (published.value ? '订单已发布' : isClient.value ? '发布并支付定金' : '发布'))
 
   const instance = uploadInstanceOf(ORDER_PUBLISH_PATH)!
   const { images, uploadImages } = useAppUploadImages(instance.identifier)
@@ -217,13 +220,18 @@ export function useOrderPublish(refs: PublishRefs) {
     if (!enabled.value) return
     const record = buildSentRecord(draft, { workTypeId: workTypeId.value, images: images.value, partner: partner.value })
     if (isClient.value) {
-      navigation({ url: `${ORDER_PAY_PATH}?orderType=publish&order=${encodeURIComponent(JSON.stringify(record))}` })
+      // The pay page tells this form when it has published the draft, however the payment then goes.
+      navigation({
+        url: `${ORDER_PAY_PATH}?orderType=publish&order=${encodeURIComponent(JSON.stringify(record))}`,
+        events: { [PAY_ACCEPTED_EVENT]: () => void (published.value = true) },
+      })
       return
     }
     sending.value = true
     try {
       const reply = await orderRelease(record)
-      if (!reply) return
+      // A reply that says `success: false` published nothing.
+      if (!reply || !isAccepted(reply)) return
       published.value = true
       showToast({ title: '订单发布成功', icon: 'none' })
       const orderId = isRecord(reply.data) ? reply.data.orderId : undefined
