@@ -49,13 +49,10 @@ const FIXED_PAIRS: FixedPair[] = [
     why: 'the disabled button of the shared button style',
     fg: '#ffffff',
     bg: '#cccccc',
-    // The style is set inline on the button by `getBtnStyle(true)`.
+    // A button (or its label) whose fill and label colour `getBtnStyle(true)` set inline.
     isElement: (el) => {
-      for (let at: HTMLElement | null = el; at; at = at.parentElement) {
-        const fill = at.style.backgroundColor
-        if (fill) return fill === 'rgb(204, 204, 204)'
-      }
-      return false
+      const button = el.closest<HTMLElement>('button, [role="button"]')
+      return button?.style.backgroundColor === 'rgb(204, 204, 204)' && button.style.color === 'rgb(255, 255, 255)'
     },
   },
 ]
@@ -70,6 +67,7 @@ interface Finding {
   fg: string
   bg: string
   undecided?: string
+  excused?: string
 }
 
 const API = '/mervoApi/'
@@ -93,10 +91,15 @@ async function show(page: Page, route: string, pending: () => number): Promise<v
     url,
   )
   expect(result, url).toBe('reLaunch:ok')
-  const window = page.locator(`[data-route="${route}"]`)
-  await expect(window).toBeVisible()
-  await expect(window.locator('.page-body > *').first()).toBeAttached()
-  await expect.poll(pending, { message: `${route}: requests answered` }).toBe(0)
+  const pageWindow = page.locator(`[data-route="${route}"]`)
+  await expect(pageWindow).toBeVisible()
+  await expect(pageWindow.locator('.page-body > *').first()).toBeAttached()
+  // Every request answered and no loading indicator left: the page shows what it got.
+  await expect
+    .poll(async () => pending() + (await pageWindow.locator('.van-loading:visible, [role="progressbar"]:visible').count()), {
+      message: `${route}: loaded`,
+    })
+    .toBe(0)
   // No transition or opening still running (a fading toast, a sliding popup); endless spinners aside.
   await expect
     .poll(
@@ -114,12 +117,13 @@ async function show(page: Page, route: string, pending: () => number): Promise<v
 
 type NodeData = { contrastRatio?: number; fgColor?: string; bgColor?: string; messageKey?: string }
 
-/** Text under 3:1 on the page now, and what axe could not decide. */
-async function findings(page: Page): Promise<{ failing: Finding[]; undecided: Finding[] }> {
+/** Text under 3:1 on the page now (failing, or excused by an app rule), and what axe could not decide. */
+async function findings(page: Page): Promise<{ failing: Finding[]; excused: Finding[]; undecided: Finding[] }> {
   let builder = new AxeBuilder({ page }).withRules(['color-contrast'])
   for (const selector of NOT_OURS) builder = builder.exclude(selector)
   const results = await builder.analyze()
   const failing: Finding[] = []
+  const excused: Finding[] = []
   const undecided: Finding[] = []
   const nodes = [
     ...results.violations.flatMap((rule) => rule.nodes),
@@ -139,19 +143,20 @@ async function findings(page: Page): Promise<{ failing: Finding[]; undecided: Fi
       undecided.push({ ...finding, undecided: data.messageKey ?? 'unknown' })
       continue
     }
-    if (finding.ratio > 1.5 && finding.ratio >= 3) continue
-    if (finding.ratio > 1.5 && (await isFixedPair(page, finding))) continue
-    failing.push(finding)
+    if (finding.ratio >= 3) continue
+    const fixed = finding.ratio > 1.5 ? await fixedPairOf(page, finding) : undefined
+    if (fixed) excused.push({ ...finding, excused: fixed.why })
+    else failing.push(finding)
   }
-  return { failing, undecided }
+  return { failing, excused, undecided }
 }
 
-async function isFixedPair(page: Page, finding: Finding): Promise<boolean> {
+async function fixedPairOf(page: Page, finding: Finding): Promise<FixedPair | undefined> {
   for (const pair of FIXED_PAIRS) {
     if (pair.fg !== finding.fg || pair.bg !== finding.bg) continue
-    if (await page.locator(finding.target).first().evaluate(pair.isElement)) return true
+    if (await page.locator(finding.target).first().evaluate(pair.isElement)) return pair
   }
-  return false
+  return undefined
 }
 
 const USERS: DemoUserName[] = ['client', 'renderer']
@@ -168,8 +173,34 @@ for (const user of USERS) {
       await show(page, path, pending)
       const seen = await findings(page)
       for (const f of seen.failing) failing.push(`${path}: ${f.target} ${f.fg} on ${f.bg} (${f.ratio}:1) ${f.html}`)
+      for (const f of seen.excused) console.log(`[excused: ${f.excused}] ${path}: ${f.target} ${f.html}`)
       for (const f of seen.undecided) console.log(`[undecided: ${f.undecided}] ${path}: ${f.target} ${f.html}`)
     }
     expect(failing, failing.join('\n')).toEqual([])
   })
 }
+
+test('only the listed elements are excused: the same colours elsewhere fail', async ({ page }) => {
+  const pending = watchPending(page)
+  await signInAs(page, 'client')
+  await openApp(page)
+  const route = 'pages-a/mine/setup/index'
+  await show(page, route, pending)
+  // A button drawn as the shared button style draws a disabled one, and a label in the same colours.
+  await page.locator(`[data-route="${route}"] .page-body`).evaluate((body) => {
+    const button = document.createElement('button')
+    button.style.background = '#CCCCCC'
+    button.style.color = '#FFFFFF'
+    button.textContent = '提交'
+    const label = document.createElement('span')
+    label.setAttribute('style', 'display:inline-block;background:#cccccc;color:#ffffff')
+    label.textContent = '未完成'
+    const line = document.createElement('p')
+    line.className = 'contrast-probe'
+    line.append(button, label)
+    body.prepend(line)
+  })
+  const seen = await findings(page)
+  expect(seen.excused.map((f) => f.html)).toEqual([expect.stringContaining('提交')])
+  expect(seen.failing.map((f) => f.html)).toEqual([expect.stringContaining('未完成')])
+})
