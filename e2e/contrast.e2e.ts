@@ -1,0 +1,206 @@
+// Every built page of the route table, seen as a client and as a renderer, passes axe-core's
+// colour-contrast rule: no text at or below 1.5:1, and none under 3:1 unless its colours are fixed by the
+// app's own rules (listed below, by element). What axe cannot decide (text over a picture or a gradient)
+// is printed for a person to look at.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test, type Page } from '@playwright/test'
+import { routes } from '../src/pages'
+import { openApp, signInAs, type DemoUserName } from './helpers'
+
+/** A route is built when its page file exists: the app takes every page file under src/ as its page. */
+const isBuilt = (path: string) => existsSync(fileURLToPath(new URL(`../src/${path}.vue`, import.meta.url)))
+
+/** The query a page is opened with, where it shows a record: ids of the demo backend's seed. */
+const DEMO_QUERY: Record<string, string> = {
+  'pages/index/splash-page/detail/index': 'id=301',
+  'pages/project-hall/detail/index': 'data=1013',
+  'pages-a/login/forget-password': 'data=set',
+  'pages-a/mine/user-info/cropper-avatar/index': `data=${encodeURIComponent('/static/images/mine/order.png')}`,
+  'pages-a/mine/agreement/index': 'data=gzsm',
+  'pages-a/mine/order/dealings/index': 'data=10001',
+  // a renderer's price change that the client confirms
+  'pages-a/mine/order/pay/index': 'orderType=confirmUpdatePrice&orderId=1003',
+  'pages-a/mine/pay/index': `orderType=HIGH_END_TECHNOLOGY_CERTIFICATION&order=${encodeURIComponent(JSON.stringify({ amount: '999', price: '999' }))}`,
+  // in progress, with a price change and an extension asked for
+  'pages-a/mine/order/detail/index': 'data=1005',
+  'pages-a/mine/order/appeal/index': 'data=1005',
+  // handed in, waiting for the drawings
+  'pages-a/mine/order/manuscript-upload/index': 'orderId=1007',
+  // delivered, not yet evaluated
+  'pages-a/mine/order/evaluate/index': 'data=1008',
+  'pages-a/mine/platform-rules/detail/index': 'id=21',
+  'pages-a/mine/web-view/index': `data=${encodeURIComponent('https://example.com')}`,
+}
+
+/** Colours of the app's own rules that stand under 3:1; nothing else is excused. */
+interface FixedPair {
+  why: string
+  fg: string
+  bg: string
+  /** Whether the text's element is the one the rule is about (run in the page). */
+  isElement: (el: HTMLElement) => boolean
+}
+
+const FIXED_PAIRS: FixedPair[] = [
+  {
+    // The disabled button colours of the shared button style: white label on a grey fill.
+    why: 'the disabled button of the shared button style',
+    fg: '#ffffff',
+    bg: '#cccccc',
+    // A button (or its label) whose fill and label colour `getBtnStyle(true)` set inline.
+    isElement: (el) => {
+      const button = el.closest<HTMLElement>('button, [role="button"]')
+      return button?.style.backgroundColor === 'rgb(204, 204, 204)' && button.style.color === 'rgb(255, 255, 255)'
+    },
+  },
+]
+
+/** Server rich text is not ours; a web view's frame is another site. */
+const NOT_OURS = ['.rich-text', 'iframe']
+
+interface Finding {
+  target: string
+  html: string
+  ratio: number
+  fg: string
+  bg: string
+  undecided?: string
+  excused?: string
+}
+
+const API = '/mervoApi/'
+
+/** Counts the app's requests still waiting for an answer. */
+function watchPending(page: Page): () => number {
+  let pending = 0
+  const isApi = (request: { url(): string }) => new URL(request.url()).pathname.startsWith(API)
+  page.on('request', (request) => void (isApi(request) && pending++))
+  page.on('requestfinished', (request) => void (isApi(request) && pending--))
+  page.on('requestfailed', (request) => void (isApi(request) && pending--))
+  return () => pending
+}
+
+/** Opens a page alone on the stack and waits until it holds its content: answered, drawn and still. */
+async function show(page: Page, route: string, pending: () => number): Promise<void> {
+  const query = DEMO_QUERY[route]
+  const url = `/${route}${query ? `?${query}` : ''}`
+  const result = await page.evaluate(
+    (u) => (window as unknown as { __vellora: { platform: { reLaunch(url: string): Promise<string> } } }).__vellora.platform.reLaunch(u),
+    url,
+  )
+  expect(result, url).toBe('reLaunch:ok')
+  const pageWindow = page.locator(`[data-route="${route}"]`)
+  await expect(pageWindow).toBeVisible()
+  await expect(pageWindow.locator('.page-body > *').first()).toBeAttached()
+  // Every request answered and no loading indicator left: the page shows what it got.
+  await expect
+    .poll(async () => pending() + (await pageWindow.locator('.van-loading:visible, [role="progressbar"]:visible').count()), {
+      message: `${route}: loaded`,
+    })
+    .toBe(0)
+  // No transition or opening still running (a fading toast, a sliding popup); endless spinners aside.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length,
+        ),
+      { message: `${route}: nothing moving` },
+    )
+    .toBe(0)
+}
+
+type NodeData = { contrastRatio?: number; fgColor?: string; bgColor?: string; messageKey?: string }
+
+/** Text under 3:1 on the page now (failing, or excused by an app rule), and what axe could not decide. */
+async function findings(page: Page): Promise<{ failing: Finding[]; excused: Finding[]; undecided: Finding[] }> {
+  let builder = new AxeBuilder({ page }).withRules(['color-contrast'])
+  for (const selector of NOT_OURS) builder = builder.exclude(selector)
+  const results = await builder.analyze()
+  const failing: Finding[] = []
+  const excused: Finding[] = []
+  const undecided: Finding[] = []
+  const nodes = [
+    ...results.violations.flatMap((rule) => rule.nodes),
+    // Equal colours, a single glyph: axe leaves them to a person, but their colours are known.
+    ...results.incomplete.flatMap((rule) => rule.nodes),
+  ]
+  for (const node of nodes) {
+    const data = (node.any[0]?.data ?? {}) as NodeData
+    const finding: Finding = {
+      target: node.target.join(' '),
+      html: node.html.slice(0, 160),
+      ratio: data.contrastRatio ?? 0,
+      fg: data.fgColor ?? '',
+      bg: data.bgColor ?? '',
+    }
+    if (!(finding.ratio > 0 && finding.fg && finding.bg)) {
+      undecided.push({ ...finding, undecided: data.messageKey ?? 'unknown' })
+      continue
+    }
+    if (finding.ratio >= 3) continue
+    const fixed = finding.ratio > 1.5 ? await fixedPairOf(page, finding) : undefined
+    if (fixed) excused.push({ ...finding, excused: fixed.why })
+    else failing.push(finding)
+  }
+  return { failing, excused, undecided }
+}
+
+async function fixedPairOf(page: Page, finding: Finding): Promise<FixedPair | undefined> {
+  for (const pair of FIXED_PAIRS) {
+    if (pair.fg !== finding.fg || pair.bg !== finding.bg) continue
+    if (await page.locator(finding.target).first().evaluate(pair.isElement)) return pair
+  }
+  return undefined
+}
+
+const USERS: DemoUserName[] = ['client', 'renderer']
+
+for (const user of USERS) {
+  test(`every built page shows its text legibly to a ${user}`, async ({ page }) => {
+    const built = routes.filter((route) => isBuilt(route.path))
+    test.setTimeout(built.length * 5_000)
+    const pending = watchPending(page)
+    await signInAs(page, user)
+    await openApp(page)
+    const failing: string[] = []
+    for (const { path } of built) {
+      await show(page, path, pending)
+      const seen = await findings(page)
+      for (const f of seen.failing) failing.push(`${path}: ${f.target} ${f.fg} on ${f.bg} (${f.ratio}:1) ${f.html}`)
+      for (const f of seen.excused) console.log(`[excused: ${f.excused}] ${path}: ${f.target} ${f.html}`)
+      for (const f of seen.undecided) console.log(`[undecided: ${f.undecided}] ${path}: ${f.target} ${f.html}`)
+    }
+    expect(failing, failing.join('\n')).toEqual([])
+  })
+}
+
+test('only the listed elements are excused: the same colours elsewhere fail', async ({ page }) => {
+  const pending = watchPending(page)
+  await signInAs(page, 'client')
+  await openApp(page)
+  const route = 'pages-a/mine/setup/index'
+  await show(page, route, pending)
+  // A button drawn as the shared button style draws a disabled one, and a label in the same colours.
+  await page.locator(`[data-route="${route}"] .page-body`).evaluate((body) => {
+    const button = document.createElement('button')
+    button.style.background = '#CCCCCC'
+    button.style.color = '#FFFFFF'
+    button.textContent = '提交'
+    const label = document.createElement('span')
+    label.setAttribute('style', 'display:inline-block;background:#cccccc;color:#ffffff')
+    label.textContent = '未完成'
+    const line = document.createElement('p')
+    line.className = 'contrast-probe'
+    line.append(button, label)
+    body.prepend(line)
+  })
+  const seen = await findings(page)
+  expect(seen.excused.map((f) => f.html)).toEqual([expect.stringContaining('提交')])
+  expect(seen.failing.map((f) => f.html)).toEqual([expect.stringContaining('未完成')])
+})
