@@ -71,10 +71,13 @@ describe('getSystemInfoSync', () => {
     [375, 375],
     [500, 500],
     [800, 500],
-  ])('a window %i px wide reports the app column, %i px, as windowWidth', (inner, column) => {
+  ])('a window and screen %i px wide report the app column, %i px, as windowWidth and screenWidth', (inner, column) => {
     const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(inner)
-    expect(getSystemInfoSync().windowWidth).toBe(column)
+    const screen = vi.spyOn(window.screen, 'width', 'get').mockReturnValue(inner)
+    const info = getSystemInfoSync()
+    expect([info.windowWidth, info.screenWidth]).toEqual([column, column])
     width.mockRestore()
+    screen.mockRestore()
   })
 
   it('reads the safe-area insets from CSS', () => {

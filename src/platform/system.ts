@@ -109,7 +109,8 @@ function readRealInfo(): SystemInfo {
     statusBarHeight: safeAreaInsets.top,
     windowWidth: hasWindow ? Math.min(window.innerWidth, APP_COLUMN_MAX_WIDTH) : 0,
     windowHeight: hasWindow ? window.innerHeight : 0,
-    screenWidth: hasWindow ? window.screen?.width ?? window.innerWidth : 0,
+    // The app's screen is its column: a prompt sized by the screen stays inside it on a desktop too.
+    screenWidth: hasWindow ? Math.min(window.screen?.width ?? window.innerWidth, APP_COLUMN_MAX_WIDTH) : 0,
     screenHeight: hasWindow ? window.screen?.height ?? window.innerHeight : 0,
     safeAreaInsets,
     safeAreaBottom: safeAreaInsets.bottom,
