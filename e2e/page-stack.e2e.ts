@@ -183,3 +183,14 @@ test('offline, a page whose code cannot be fetched does not open and says so; ba
   await tapUntilShown(orders, page.locator('[data-route="pages-a/mine/order/index"]'))
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index', 'pages-a/mine/order/index'])
 })
+
+test('the publish sheet opened alone (a reload) closes to the home tab', async ({ page }) => {
+  await open(page, '#/pages-a/index/publish/index')
+  expect(await stack(page)).toEqual(['pages-a/index/publish/index'])
+  // A tap above the sheet, on the dimmed page.
+  await expect(async () => {
+    await page.getByTestId('publish-mask').tap({ position: { x: 40, y: 40 } })
+    await expect(heading(page, '首页')).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+})
