@@ -354,7 +354,7 @@ describe('tab items', () => {
     await run([() => reLaunch({ url: url('home') }), () => switchTab({ url: url('performer') })])
     expect(setTabBarItem({ index: 1, text: '去接单', pagePath: 'pages/project-hall/index' })).toBe(true)
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect((await switchTab({ url: url('performer') })).errMsg).toMatch(/not a tab page/)
+    expect((await switchTab({ url: url('performer') })).errMsg).toMatch(/is no current tab item/)
     expect((await switchTab({ url: url('hall') })).errMsg).toBe('switchTab:ok')
     await flushPromises()
     // The performer page no longer belongs to a tab item, so it leaves when the stack switches.

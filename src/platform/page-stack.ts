@@ -270,7 +270,8 @@ export function switchTab(options: UrlOptions): Promise<NavigationResult> {
     if (typeof parsed === 'string') return failed(api, options, parsed)
     const index = tabIndexOfPath(parsed.path)
     if (index < 0) {
-      const reason = routeDef(parsed.path) ? 'is not a tab page' : 'is not found'
+      // A declared tab page whose item points elsewhere (the performer page of a renderer) is no target.
+      const reason = !routeDef(parsed.path) ? 'is not found' : isTabPagePath(parsed.path) ? 'is no current tab item' : 'is not a tab page'
       return failed(api, options, `page "${parsed.path}" ${reason}`)
     }
     const route = tabBarState.items[index].pagePath
