@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { seedLaterRunWithoutAds, stackOf } from './helpers'
+import { seedLaterRunWithoutAds, stackOf, startSignedIn, tapUntilShown } from './helpers'
 
 interface PlatformHandle {
   navigateTo(url: string): Promise<string>
@@ -153,4 +153,44 @@ test('the tab bar survives the rewrite of item 1 on the performer tab; the next 
   await expect(heading(page, '首页')).toBeVisible()
   await tab(page, '去接单').tap()
   await expect(heading(page, '项目大厅')).toBeVisible()
+})
+
+test('a renderer started at the performer page (a reload, a share link) has the tab bar; one tap on "去接单" opens the hall', async ({ page }) => {
+  await startSignedIn(page, 'renderer', '/#/pages/performer/index')
+  await expect.poll(() => stack(page)).toEqual(['pages/performer/index'])
+  await expect(heading(page, '表现师')).toBeVisible()
+  await expect(page.getByRole('tab')).toHaveCount(4)
+  await expect(tab(page, '去接单')).toHaveAttribute('aria-selected', 'true')
+
+  await tapUntilShown(tab(page, '去接单'), heading(page, '项目大厅'))
+  await expect.poll(() => stack(page)).toEqual(['pages/project-hall/index'])
+  await expect(tab(page, '去接单')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('tablist')).toBeVisible()
+})
+
+test('offline, a page whose code cannot be fetched does not open and says so; back online the same tap opens it', async ({ page, context }) => {
+  await startSignedIn(page, 'client', '/#/pages/mine/index')
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
+  const orders = page.getByText('我的订单', { exact: true })
+  await expect(orders).toBeVisible()
+
+  await context.setOffline(true)
+  await orders.tap()
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+  expect(await stack(page)).toEqual(['pages/mine/index'])
+
+  await context.setOffline(false)
+  await tapUntilShown(orders, page.locator('[data-route="pages-a/mine/order/index"]'))
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index', 'pages-a/mine/order/index'])
+})
+
+test('the publish sheet opened alone (a reload) closes to the home tab', async ({ page }) => {
+  await open(page, '#/pages-a/index/publish/index')
+  expect(await stack(page)).toEqual(['pages-a/index/publish/index'])
+  // A tap above the sheet, on the dimmed page.
+  await expect(async () => {
+    await page.getByTestId('publish-mask').tap({ position: { x: 40, y: 40 } })
+    await expect(heading(page, '首页')).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 })

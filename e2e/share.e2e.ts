@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { signInAs } from './helpers'
+import { onPage, openPage, signInAs, stackOf, tapUntilShown } from './helpers'
 
 test('"复制链接" puts the shared page with the user\'s invitation code on the clipboard', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
@@ -27,4 +27,22 @@ test('a WeChat share in the browser opens nothing and shows nothing', async ({ p
   await page.getByRole('listitem').filter({ hasText: '微信好友' }).tap()
   await expect.poll(() => logs.some((line) => line.includes('WXSceneSession fail'))).toBe(true)
   await expect(page.locator('.van-toast')).toHaveCount(0)
+})
+
+test.describe('a detail page opened alone from a share link reaches the home tab from its bar', () => {
+  for (const { label, user, route, query, control } of [
+    { label: "the runtime bar's home button", user: 'renderer', route: 'pages/project-hall/detail/index', query: '?data=1012&invitationCode=LIN2016', control: '首页' },
+    { label: "its own bar's back arrow", user: 'client', route: 'pages-a/mine/order/detail/index', query: '?data=1004&invitationCode=LIN2016', control: '返回' },
+  ] as const) {
+    test(`through ${label}`, async ({ page }) => {
+      await signInAs(page, user)
+      await openPage(page, `/${route}${query}`)
+      expect(await stackOf(page)).toEqual([route])
+      const bar = onPage(page, route)
+      // Alone, the runtime bar offers no way back, only home.
+      if (control === '首页') await expect(bar.getByRole('button', { name: '返回' })).toHaveCount(0)
+      await tapUntilShown(bar.getByRole('button', { name: control }), page.getByRole('tab', { name: '首页', selected: true }))
+      await expect.poll(() => stackOf(page)).toEqual(['pages/index/index'])
+    })
+  }
 })

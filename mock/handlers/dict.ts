@@ -16,14 +16,15 @@ const entries = (...pairs: Array<[label: string, value: string]>): Entry[] =>
 const setting = (dictValue: string, images = ''): Entry => ({ dictLabel: '', dictValue, dictCode: ++nextCode, images })
 
 /** Our own backdrop pictures: a night skyline in gradients, drawn here as SVG. */
-function backdrop(top: string, bottom: string, caption: string): string {
+function backdrop(top: string, bottom: string, caption = ''): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
     `<rect width="750" height="1624" fill="url(#g)"/>` +
     `<g fill="#ffffff" fill-opacity="0.08"><rect x="40" y="1080" width="120" height="544"/><rect x="180" y="940" width="90" height="684"/>` +
     `<rect x="290" y="1010" width="150" height="614"/><rect x="460" y="880" width="100" height="744"/><rect x="580" y="1050" width="130" height="574"/></g>` +
-    `<text x="375" y="420" text-anchor="middle" font-family="sans-serif" font-size="64" fill="#ffffff" fill-opacity="0.85">${caption}</text></svg>`
+    (caption ? `<text x="375" y="420" text-anchor="middle" font-family="sans-serif" font-size="64" fill="#ffffff" fill-opacity="0.85">${caption}</text>` : '') +
+    `</svg>`
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
@@ -50,7 +51,8 @@ function seedSettings(): Record<string, Entry> {
   return {
     works_max_num: setting('10'),
     LOGIN_BG: setting('', backdrop('#1f2a44', '#0b0f1a', 'Vellora')),
-    SHARE_BG: setting('', backdrop('#2b5876', '#4e4376', '邀请好友 共享收益')),
+    // The invite page lays its own headline and QR card over it: a picture without text.
+    SHARE_BG: setting('', backdrop('#2b5876', '#4e4376')),
     EARNEST_MONEY_EXPLAIN: setting(
       '保证金用于保障客户权益。缴纳后可优先承接高价值订单；账户无进行中订单及投诉时，可随时申请退还，退还金额将在3个工作日内原路返回。',
     ),

@@ -42,7 +42,7 @@ export {
   usePageRecord,
 } from './lifecycle'
 export type { BackPressEvent, PageRecord, PageScrollEvent, TabItemTapEvent } from './lifecycle'
-export { hideTabBar, onMidButtonTap, removeTabBarBadge, setTabBarBadge, setTabBarItem, showTabBar } from './tabbar'
+export { hideTabBar, isTabPagePath, onMidButtonTap, removeTabBarBadge, setTabBarBadge, setTabBarItem, showTabBar } from './tabbar'
 export type { SetTabBarBadgeOptions, SetTabBarItemOptions, TabBarIndexOptions } from './tabbar'
 export { setNavigationBarTitle } from './navbar'
 export type { SetNavigationBarTitleOptions } from './navbar'

@@ -337,7 +337,12 @@ describe('page chunks', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(preloadPage(url('A'))).resolves.toBeUndefined()
     await run([() => reLaunch({ url: url('home') })])
-    expect((await navigateTo({ url: url('A') })).errMsg).toMatch(/failed to load/)
+    const fail = vi.fn()
+    expect((await navigateTo({ url: url('A'), fail })).errMsg).toMatch(/failed to load/)
+    expect(fail).toHaveBeenCalledOnce()
+    await flushPromises()
+    expect(document.body.textContent).toContain('网络异常，请稍后重试')
+    expect(stackNames()).toEqual(['home'])
     expect((await navigateTo({ url: url('A') })).errMsg).toBe('navigateTo:ok')
     expect(stackNames()).toEqual(['home', 'A'])
     expect(loader).toHaveBeenCalledTimes(3)
@@ -349,15 +354,39 @@ describe('tab items', () => {
     await run([() => reLaunch({ url: url('home') }), () => switchTab({ url: url('performer') })])
     expect(setTabBarItem({ index: 1, text: '去接单', pagePath: 'pages/project-hall/index' })).toBe(true)
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect((await switchTab({ url: url('performer') })).errMsg).toMatch(/not a tab page/)
+    expect((await switchTab({ url: url('performer') })).errMsg).toMatch(/is no current tab item/)
     expect((await switchTab({ url: url('hall') })).errMsg).toBe('switchTab:ok')
     await flushPromises()
     // The performer page no longer belongs to a tab item, so it leaves when the stack switches.
     expect(hooksOnly()).toEqual(['performer.unload', 'hall.load', 'hall.show', 'hall.ready'])
     expect(stackNames()).toEqual(['hall'])
     expect(tabBarState.selectedPath).toBe('pages/project-hall/index')
-    // And it is an ordinary page again.
-    expect((await navigateTo({ url: url('performer') })).errMsg).toBe('navigateTo:ok')
+    // Its route declares a tab index, so it is still a tab page: never pushed as an ordinary page.
+    expect((await navigateTo({ url: url('performer') })).errMsg).toMatch(/can not navigateTo a tab page/)
+  })
+
+  it('a page with a declared tab index opened by reLaunch is a tab page, whatever item 1 points at', async () => {
+    expect(setTabBarItem({ index: 1, text: '去接单', pagePath: 'pages/project-hall/index' })).toBe(true)
+    await run([() => reLaunch({ url: url('performer', '?x=1') })])
+    expect(host!.find('[data-route="pages/performer/index"]').classes()).toContain('tab-inset')
+    const tabs = host!.findAll('[role="tab"]')
+    expect(tabs.map((tab) => tab.text())).toEqual(['首页', '去接单', '消息', '我的'])
+    expect(host!.find('[role="tab"][aria-selected="true"]').text()).toBe('去接单')
+    // No home button on a tab page alone.
+    expect(host!.find('[aria-label="首页"]').exists()).toBe(false)
+
+    await tabs[1].trigger('click')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['hall']))
+    await flushPromises()
+    expect(hooksOnly()).toEqual(['performer.unload', 'hall.load', 'hall.show', 'hall.ready', 'hall.tabItemTap:1'])
+    expect(host!.find('[role="tab"][aria-selected="true"]').text()).toBe('去接单')
+  })
+
+  it('the project hall, with no declared index, is an ordinary page while item 1 points at the performer page', async () => {
+    await run([() => reLaunch({ url: url('hall') })])
+    expect(host!.find('[role="tablist"]').exists()).toBe(false)
+    await run([() => reLaunch({ url: url('home') }), () => navigateTo({ url: url('hall') })])
+    expect(stackNames()).toEqual(['home', 'hall'])
   })
 
   it('rewriting the item of the tab on screen keeps the bar with its items; the next tap opens the new page', async () => {
@@ -399,6 +428,18 @@ describe('tab items', () => {
     expect(hooksOnly()).toEqual(['message.tabItemTap:2'])
     await flushPromises()
     expect(host!.find('[role="tab"][aria-selected="true"]').text()).toContain('消息')
+  })
+
+  it('the runtime bar of a non-tab page alone shows a home button, which switches to the home tab', async () => {
+    await run([() => reLaunch({ url: url('C') })])
+    expect(host!.find('[aria-label="返回"]').exists()).toBe(false)
+    await host!.find('[aria-label="首页"]').trigger('click')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['home']))
+    // Opened above another page, the same page shows its back arrow instead.
+    await run([() => navigateTo({ url: url('C') })])
+    const window = host!.find('[data-route="pages/project-hall/detail/index"]')
+    expect(window.find('[aria-label="返回"]').exists()).toBe(true)
+    expect(window.find('[aria-label="首页"]').exists()).toBe(false)
   })
 
   it('the tab bar shows only on tab pages', async () => {

@@ -5,6 +5,7 @@ import { computed, markRaw, nextTick, ref, shallowReactive } from 'vue'
 import type { Component } from 'vue'
 import { reportAppError } from './app-hooks'
 import { badParameter, isOptionsObject, settleFail, settleOk } from './callbacks'
+import { showToast } from './feedback'
 import { PageEventChannel, PageRecord } from './lifecycle'
 import { normalizePagePath, parsePageUrl } from './page-url'
 import type { ParsedPageUrl } from './page-url'
@@ -153,6 +154,9 @@ interface ResolvedPage {
   component: Component
 }
 
+/** Shown when a page's chunk cannot be fetched (mostly no network); the opening fails. */
+export const PAGE_LOAD_FAILED_TOAST = '网络异常，请稍后重试'
+
 async function resolvePage(parsed: ParsedPageUrl): Promise<ResolvedPage | string> {
   const def = routeDef(parsed.path)
   const loader = loaders.get(parsed.path)
@@ -165,7 +169,9 @@ async function resolvePage(parsed: ParsedPageUrl): Promise<ResolvedPage | string
     const component = await loadPage(loader)
     return { def, parsed, component }
   } catch (error) {
+    // Nothing is kept of a failed fetch: the next opening of the page fetches its chunk again.
     console.error('[page-stack.ts]', 'page failed to load', parsed.path, error)
+    showToast({ title: PAGE_LOAD_FAILED_TOAST, icon: 'none' })
     return `page "${parsed.path}" failed to load`
   } finally {
     pagesLoading.value--
@@ -264,7 +270,8 @@ export function switchTab(options: UrlOptions): Promise<NavigationResult> {
     if (typeof parsed === 'string') return failed(api, options, parsed)
     const index = tabIndexOfPath(parsed.path)
     if (index < 0) {
-      const reason = routeDef(parsed.path) ? 'is not a tab page' : 'is not found'
+      // A declared tab page whose item points elsewhere (the performer page of a renderer) is no target.
+      const reason = !routeDef(parsed.path) ? 'is not found' : isTabPagePath(parsed.path) ? 'is no current tab item' : 'is not a tab page'
       return failed(api, options, `page "${parsed.path}" ${reason}`)
     }
     const route = tabBarState.items[index].pagePath
@@ -275,13 +282,15 @@ export function switchTab(options: UrlOptions): Promise<NavigationResult> {
       if (typeof resolved === 'string') return failed(api, options, resolved)
       page = resolved
     }
-    // Non-tab pages go, top first; so do tab pages whose item now points elsewhere.
+    // Non-tab pages go, top first; so do tab pages whose item now points elsewhere (the performer page
+    // of a renderer): only the pages of the current items stay loaded.
+    const ofItem = (record: PageRecord) => tabIndexOfPath(record.route) >= 0
     for (const record of [...pageStack].reverse()) {
       if (record === target) continue
-      if (record.isTab.value && isTabPagePath(record.route)) record.fireHide()
+      if (record.isTab.value && ofItem(record)) record.fireHide()
       else unload(record)
     }
-    for (const record of [...keptTabs.values()]) if (!isTabPagePath(record.route)) unload(record)
+    for (const record of [...keptTabs.values()]) if (!ofItem(record)) unload(record)
     pageStack.splice(0, pageStack.length)
     if (target) {
       pageStack.push(target)

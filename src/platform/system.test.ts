@@ -59,12 +59,25 @@ describe('getSystemInfoSync', () => {
     expect(info.appId).toBeUndefined()
     expect(info.appVersion).toBe(__APP_VERSION__)
     expect(info.appVersion).toMatch(/^\d+\.\d+\.\d+/)
-    expect(info.windowWidth).toBe(window.innerWidth)
+    expect(info.windowWidth).toBe(Math.min(window.innerWidth, 500))
     expect(info.windowHeight).toBe(window.innerHeight)
     expect(info.safeAreaBottom).toBe(info.safeAreaInsets.bottom)
     expect(info.locale).toBe(normalizeLocale(navigator.language))
     // the safe-area probe never stays in the page
     expect(document.body.children.length).toBe(0)
+  })
+
+  it.each([
+    [375, 375],
+    [500, 500],
+    [800, 500],
+  ])('a window and screen %i px wide report the app column, %i px, as windowWidth and screenWidth', (inner, column) => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(inner)
+    const screen = vi.spyOn(window.screen, 'width', 'get').mockReturnValue(inner)
+    const info = getSystemInfoSync()
+    expect([info.windowWidth, info.screenWidth]).toEqual([column, column])
+    width.mockRestore()
+    screen.mockRestore()
   })
 
   it('reads the safe-area insets from CSS', () => {

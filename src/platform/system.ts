@@ -93,6 +93,9 @@ function readLocale(): string {
   return normalizeLocale(typeof navigator !== 'undefined' ? navigator.language : undefined)
 }
 
+/** The app's column is at most this wide (src/styles/global.css), however wide the window. */
+export const APP_COLUMN_MAX_WIDTH = 500
+
 function readRealInfo(): SystemInfo {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined
   const { osName, osVersion } = parseUserAgent(nav?.userAgent ?? '')
@@ -104,9 +107,10 @@ function readRealInfo(): SystemInfo {
     osVersion,
     // A browser draws its own status bar outside the page; a full-screen web app gets the top inset.
     statusBarHeight: safeAreaInsets.top,
-    windowWidth: hasWindow ? window.innerWidth : 0,
+    windowWidth: hasWindow ? Math.min(window.innerWidth, APP_COLUMN_MAX_WIDTH) : 0,
     windowHeight: hasWindow ? window.innerHeight : 0,
-    screenWidth: hasWindow ? window.screen?.width ?? window.innerWidth : 0,
+    // The app's screen is its column: a prompt sized by the screen stays inside it on a desktop too.
+    screenWidth: hasWindow ? Math.min(window.screen?.width ?? window.innerWidth, APP_COLUMN_MAX_WIDTH) : 0,
     screenHeight: hasWindow ? window.screen?.height ?? window.innerHeight : 0,
     safeAreaInsets,
     safeAreaBottom: safeAreaInsets.bottom,

@@ -56,9 +56,13 @@ export function configureTabBar(config: TabBarConfig): void {
   resetTabBar()
 }
 
-export const selectedTabIndex = computed(() =>
-  tabBarState.items.findIndex((item) => item.pagePath === tabBarState.selectedPath),
-)
+/** The item of the tab page shown last; a declared tab page whose item points elsewhere keeps its index. */
+export const selectedTabIndex = computed(() => {
+  const index = tabIndexOfPath(tabBarState.selectedPath)
+  if (index >= 0) return index
+  const declaredIndex = declaredTabIndex(tabBarState.selectedPath)
+  return declaredIndex < tabBarState.items.length ? declaredIndex : -1
+})
 
 type MidButtonHandler = () => void
 let midButtonHandler: MidButtonHandler | null = null
@@ -68,8 +72,19 @@ export function tabIndexOfPath(path: string): number {
   return tabBarState.items.findIndex((item) => item.pagePath === route)
 }
 
+/** The tab index the route table declares for the page, or -1. */
+export function declaredTabIndex(path: string): number {
+  const index = routeDef(path)?.tabIndex
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : -1
+}
+
+/**
+ * A tab page: a current item points at it, or its route declares a tab index. The performer page stays a
+ * tab page while item 1 points at the project hall, so a relaunch at it (a share link, a reload) still
+ * shows the bar; only the pages of the current items are switch-tab targets.
+ */
 export function isTabPagePath(path: string): boolean {
-  return tabIndexOfPath(path) >= 0
+  return tabIndexOfPath(path) >= 0 || declaredTabIndex(path) >= 0
 }
 
 function finish(api: string, options: unknown, error?: string): boolean {

@@ -130,6 +130,18 @@ describe('navigation', () => {
     expect(stack()).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    ['a non-tab page alone switches to the home tab', '/pages-a/mine/order/detail/index', ['pages/index/index'], 0],
+    ['a tab page alone stays, and the back fails', '/pages/mine/index', ['pages/mine/index'], 1],
+  ])('on "navigateBack", %s', async (_label, alone, after, fails) => {
+    const fail = vi.fn()
+    await reLaunch({ url: alone })
+    navigation({ openType: 'navigateBack', fail })
+    await settle()
+    expect(stack()).toEqual(after)
+    expect(fail).toHaveBeenCalledTimes(fails)
+  })
+
   it('treats an unknown open type as "navigate"', async () => {
     navigation({ url: '/pages-a/mine/order/index', openType: 'sideways' })
     await settle()

@@ -1,7 +1,7 @@
 // The one helper through which pages open each other: it packs a page's parameter into the query value
 // `data`, sends a signed-out user to the login-way page when the caller asks for the login gate, and drops
 // rapid repeated calls so that a double tap opens a page once.
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type EventListeners } from '@/platform'
+import { getCurrentPages, isTabPagePath, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type EventListeners } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { AppConfig } from '@/config'
 
@@ -72,6 +72,11 @@ export function packData(url: string, data: NavigationData): string {
   return `${url}?data=${encodeURIComponent(text)}`
 }
 
+function isAloneOffTab(): boolean {
+  const pages = getCurrentPages()
+  return pages.length === 1 && !isTabPagePath(pages[0].route)
+}
+
 export function navigation(options: NavigationOptions = {}): void {
   if (!passLimiter()) return
   const { url = '', delta = 1, login = false, data = '', success, fail, complete, events } = options
@@ -97,7 +102,9 @@ export function navigation(options: NavigationOptions = {}): void {
       reLaunch({ url, ...callbacks })
       return
     case 'navigateBack':
-      navigateBack({ delta, ...callbacks })
+      // A page alone on the stack (a share link, a reload) has nothing below: its back leads home.
+      if (isAloneOffTab()) switchTab({ url: AppConfig.indexPath, ...callbacks })
+      else navigateBack({ delta, ...callbacks })
       return
     default:
       navigateTo({ url: packData(url, data), events, ...callbacks })
