@@ -14,7 +14,7 @@ async function call(token: string, path: string, body: unknown = {}) {
   return ((await response.json()) as { data: unknown }).data as Record<string, unknown>
 }
 
-const rowsOf = async (token: string, path: string, body: unknown = {}) =>
+const rowsOf = async (token: string, path: string, body: Record<string, unknown> = {}) =>
   ((await call(token, path, { pageNo: 1, pageSize: 100, ...body })).rows ?? []) as Card[]
 
 /** Every user card in the rows a user can list: order parties and applicants, fans, invitees. */
