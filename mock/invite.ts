@@ -1,6 +1,6 @@
 // The demo users' invitees: who registered through whose invitation, when, and the points it earned.
 // The totals of "/api/user/userData" (mock/user.ts) agree with these rows.
-import { db } from './db'
+import { db, demoCardOf } from './db'
 import { serverTime } from './envelope'
 
 export interface DemoInvitee {
@@ -18,29 +18,27 @@ const daysAgo = (days: number, hour: number) => {
 }
 
 let nextId = 0
-const invitee = (days: number, integral: number, userId: number, userType: number, name: string, nickname: string, isVelAuth = 1): DemoInvitee => ({
-  id: ++nextId,
-  createTime: daysAgo(days, 10),
-  integral,
-  userInfo: { userId, userType, name, nickname, isVelAuth },
-})
+const invitee = (days: number, integral: number, userId: number): DemoInvitee => {
+  const { userType, name, nickname, isVelAuth } = demoCardOf(userId)!
+  return { id: ++nextId, createTime: daysAgo(days, 10), integral, userInfo: { userId, userType, name, nickname, isVelAuth } }
+}
 
 function seed(): Record<number, DemoInvitee[]> {
   nextId = 5000
   return {
     // Exactly three: the leaderboard shows only ranked places.
     10001: [
-      invitee(62, 1500, 20011, 2, '王一鸣', '一鸣渲染', 2),
-      invitee(40, 1000, 10011, 1, '李安然', '安然设计'),
-      invitee(12, 760, 10012, 1, '', '橙子'),
+      invitee(62, 1500, 20011),
+      invitee(40, 1000, 10011),
+      invitee(12, 760, 10012),
     ],
     // Five: a nameless invitee among the ranked places and one after them.
     20001: [
-      invitee(90, 300, 20012, 2, '周子墨', '子墨视觉', 2),
-      invitee(75, 260, 20013, 2, '', '小鹿渲染'),
-      invitee(33, 200, 10013, 1, '何思远', '思远'),
-      invitee(20, 120, 10014, 1, '宋清', '清清设计'),
-      invitee(3, 100, 10015, 1, '', '阿杰'),
+      invitee(90, 300, 20012),
+      invitee(75, 260, 20013),
+      invitee(33, 200, 10013),
+      invitee(20, 120, 10014),
+      invitee(3, 100, 10015),
     ],
   }
 }

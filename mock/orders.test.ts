@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { findOrder, setOrderCharge, type OrderPayment } from './orders'
+import { setOrderCharge, type OrderPayment } from './order-payments'
+import { findOrder } from './order-table'
 import { markPaid, quickPayment } from './payments'
 import { walletOf } from './wallet'
 
@@ -211,7 +212,7 @@ describe('delivery, evaluation, follows and complaints in the demo store', () =>
     const filed = await call('renderer', '/api/order/orderAppeal', { orderId: 1002, appeal })
     expect(filed.code).toBe(200)
     expect(await detail('renderer', 1002)).toMatchObject({ appealStatus: 2, appealUserType: 2, appealId: filed.data.appealId })
-    const { appeals } = await import('./orders')
+    const { appeals } = await import('./complaints')
     expect(appeals()[0]).toMatchObject({ id: filed.data.appealId, orderId: 1002, content: '未按时交图', amount: '100', appealUserId: 20001, passiveUserId: 10001 })
     expect(await call('client', '/api/order/orderAppeal', { orderId: 1002, appeal })).toMatchObject({ code: 500, msg: '该订单的投诉正在处理中' })
   })

@@ -1,341 +1,14 @@
-// The demo backend's drawing orders: one table with the seed and every transition an order goes through.
+// The demo backend's drawing orders: how a viewer reads them, and every transition an order goes through.
 // Each action checks that the caller is a party of the order and that the order is in the state the action
 // needs, and refuses otherwise with code 500 and a Chinese message, as the app server does.
-import { db, type DemoUser } from './db'
+import { accountOf } from './account'
+import { demoCardOf, type DemoUser } from './db'
 import { serverTime } from './envelope'
-import { orderPicture } from './handlers/order-pictures'
-import { WORK_TYPE_TREE } from './handlers/dict'
-import { demoPicture } from './handlers/demo-pictures'
-import { drawingUrl, ensureDrawings } from './drawings'
-import { demoAccountOf } from './handlers/account'
-import { startQuickPay, voidBookings } from './payments'
-import { charge as walletCharge, walletOf } from './wallet'
-
-export type Row = Record<string, unknown>
-
-export interface DemoCard {
-  userId: number
-  userType: number
-  name: string
-  nickname: string
-  avatar: string
-  isVelAuth: number
-  onlineStatus: number
-  area: string
-  enterDate: string
-  icon: string
-  wecomQrcode: string
-}
-
-export interface DemoOrder {
-  id: number
-  orderNo: string
-  title: string
-  content: string
-  worksTypeId: number
-  worksTypeName: string
-  ifHighend: number
-  drawingNum: number
-  amount: number
-  originAmount: number
-  changeAmount: number | null
-  changeStatus: number
-  changeUserType: number | null
-  changeRemark: string
-  depositAmount: number | null
-  status: number
-  firstStatus: number
-  firstPayTime: string
-  createTime: string
-  deliverTime: string
-  originDeliverTime: string
-  extensionDeliverTime: string
-  extensionStatus: number
-  orderExtensionRecord: Row[] | null
-  orderChangeRecord: Row[] | null
-  confirmDate: string | null
-  sourceMaterial: string
-  images: string
-  coverImage: string
-  panoramaList: Array<{ panorama: string; panoramaImage: string }>
-  appealStatus: number
-  appealId: number | null
-  appealUserType: number | null
-  customerId: number
-  storeId: number | null
-  /** A renderer who wrote the order on the client's behalf. */
-  authorId: number | null
-  applicantIds: number[]
-  customerOrderEvaluate: Row | null
-  recentlyReceiveStr: string
-}
-
-export type Result<T = unknown> = { ok: true; data: T } | { ok: false; msg: string }
-
-const done = <T>(data: T): Result<T> => ({ ok: true, data })
-const no = (msg: string): Result<never> => ({ ok: false, msg })
-
-// ---- payments ----
-
-export type PayPurpose = 'publish' | 'payment' | 'updatePrice' | 'confirmUpdatePrice' | 'receivingDrawing'
-
-/** One payment of an order, handed to the charge hook. */
-export interface OrderPayment {
-  user: DemoUser
-  orderId: number
-  purpose: PayPurpose
-  /** The order and purpose: a second quick-pay booking of it replaces the first. */
-  subject: string
-  /** What the payer pays, in cents. */
-  amountCents: number
-  /** 7 balance, 8 quick pay. */
-  payType: number
-  payPwd?: string
-  /** Moves the order on; call it once the money has arrived (at once for balance pay). */
-  apply(): void
-}
-
-export type ChargeResult = { ok: true; data?: Row } | { ok: false; msg: string }
-export type Charge = (payment: OrderPayment) => ChargeResult
-
-/**
- * Payments go through the demo wallet: balance pay checks the payment password and the balance and moves
- * the order at once; quick pay is booked and moves the order when the demo cashier reports it paid.
- */
-const chargeFromWallet: Charge = (payment) => {
-  const label = `订单 ${payment.orderId}`
-  const userId = payment.user.userId
-  // The voucher credit pays first, as the quote said; the rest comes from the balance or the cashier.
-  const gift = giftCents(userId, payment.amountCents)
-  const useGift = () => {
-    const wallet = walletOf(userId)
-    wallet.giveBalance -= Math.min(wallet.giveBalance, gift)
-  }
-  if (payment.payType === 8) {
-    const origin = globalThis.location?.origin ?? 'http://127.0.0.1'
-    const effect = () => {
-      useGift()
-      payment.apply()
-    }
-    const started = startQuickPay({ userId, cents: payment.amountCents - gift, label, subject: payment.subject, origin, effect })
-    return { ok: true, data: { resp_data: started } }
-  }
-  const result = walletCharge(userId, payment.amountCents - gift, payment.payType, payment.payPwd)
-  if (!result.ok) return result
-  useGift()
-  payment.apply()
-  return { ok: true }
-}
-
-let charge: Charge = chargeFromWallet
-
-/** Tests replace the wallet; without an argument payments go through the demo wallet again. */
-export function setOrderCharge(fn?: Charge): void {
-  charge = fn ?? chargeFromWallet
-}
-
-export interface PayFields {
-  payType?: unknown
-  payPwd?: unknown
-}
-
-// ---- money in cents ----
-
-const cents = (yuan: unknown) => Math.round(Number(yuan) * 100)
-const yuan = (value: number) => value / 100
-const depositCents = (amountCents: number) => Math.round(amountCents * 0.3)
-
-/** The part of a payment the user's voucher credit covers. */
-function giftCents(userId: number | undefined, amountCents: number): number {
-  if (userId === undefined || !(amountCents > 0)) return 0
-  return Math.max(0, Math.min(walletOf(userId).giveBalance, amountCents))
-}
-
-// ---- parties ----
-
-const card = (userId: number, userType: number, name: string, area: string, enterDate: string, isVelAuth = 2, onlineStatus = 1): DemoCard => ({
-  userId,
-  userType,
-  name,
-  nickname: name,
-  avatar: demoPicture('avatar', name.slice(0, 1)),
-  isVelAuth,
-  onlineStatus,
-  area,
-  enterDate,
-  icon: '',
-  wecomQrcode: '',
-})
-
-const CARDS: Record<number, DemoCard> = {
-  10001: card(10001, 1, '林设计', '上海市', '2016'),
-  10002: card(10002, 1, '苏晴', '苏州市', '2019', 1, 2),
-  10003: card(10003, 1, '周以安', '成都市', '2021', 1, 1),
-  10004: card(10004, 1, '许未来', '南京市', '2020', 1, 1),
-  10005: card(10005, 1, '唐一禾', '广州市', '2018', 1, 2),
-  20001: card(20001, 2, '陈表现', '杭州市', '2012'),
-  20002: card(20002, 2, '光年渲染工作室', '深圳市', '2015'),
-  40001: card(40001, 4, '筑境设计院', '南京市', '2008'),
-}
-
-function cardOf(userId: number | null | undefined): DemoCard | undefined {
-  if (userId === null || userId === undefined) return undefined
-  const known = CARDS[userId]
-  if (known) return known
-  const user = db.users().find((u) => u.userId === userId)
-  return user ? card(user.userId, user.userType, user.nickname, '', '') : undefined
-}
-
-// ---- seed ----
-
-let marker = 0
-const nextMarker = () => `${Date.now()}-${++marker}`
-
-const day = 86_400_000
-const at = (offsetDays: number, hour = 10) => {
-  const date = new Date(db.now().getTime() + offsetDays * day)
-  date.setHours(hour, 0, 0, 0)
-  return serverTime(date)
-}
-
-const pictures = (...names: string[]) => names.map((name) => orderPicture(name)).join(',')
-
-function order(id: number, fields: Partial<DemoOrder>): DemoOrder {
-  const amount = fields.amount ?? 800
-  return {
-    id,
-    orderNo: `VL${20261200 + id}`,
-    title: '',
-    content: '',
-    worksTypeId: 101,
-    worksTypeName: '住宅',
-    ifHighend: 1,
-    drawingNum: 2,
-    amount,
-    originAmount: amount,
-    changeAmount: null,
-    changeStatus: 0,
-    changeUserType: null,
-    changeRemark: '',
-    depositAmount: null,
-    status: 1,
-    firstStatus: 2,
-    firstPayTime: at(-10),
-    createTime: at(-10, 9),
-    deliverTime: at(5, 15),
-    originDeliverTime: at(5, 15),
-    extensionDeliverTime: '',
-    extensionStatus: 0,
-    orderExtensionRecord: null,
-    orderChangeRecord: null,
-    confirmDate: null,
-    sourceMaterial: pictures('参考图'),
-    images: '',
-    coverImage: '',
-    panoramaList: [],
-    appealStatus: 1,
-    appealId: null,
-    appealUserType: null,
-    customerId: 10001,
-    storeId: null,
-    authorId: null,
-    applicantIds: [],
-    customerOrderEvaluate: null,
-    recentlyReceiveStr: nextMarker(),
-    ...fields,
-  }
-}
-
-/** The seeded orders, newest first by `createTime`. */
-function seedOrders(): DemoOrder[] {
-  return [
-    // the order pay page's three
-    order(1001, {
-      title: '室内-住宅-客厅效果图', content: '现代简约风格客厅，需要日景和夜景各一张。', amount: 500, firstStatus: 1, firstPayTime: '',
-      createTime: at(0, 8), sourceMaterial: pictures('客厅平面', '客厅参考'),
-    }),
-    order(1002, {
-      title: '建筑-住宅建筑-别墅外观鸟瞰图', content: '独栋别墅鸟瞰，黄昏光线，周边配景丰富。', worksTypeId: 201, worksTypeName: '住宅建筑', ifHighend: 2,
-      amount: 2600, status: 2, storeId: 20001, applicantIds: [20001], createTime: at(-20), deliverTime: at(-1, 15), originDeliverTime: at(-3, 15),
-      extensionStatus: 2, orderExtensionRecord: [{ id: 1, userType: 2, changeTime: at(-1, 15), status: 2, remark: '' }],
-      sourceMaterial: pictures('别墅模型'),
-    }),
-    order(1003, {
-      title: '室内-办公空间-办公室前台效果图', content: '公司前台及等候区，品牌色为深蓝。', worksTypeId: 104, worksTypeName: '办公空间', amount: 1200,
-      status: 2, storeId: 20001, applicantIds: [20001], changeStatus: 1, changeAmount: 1500, changeUserType: 2, depositAmount: -90,
-      changeRemark: '增加一个等候区角度', createTime: at(-8), sourceMaterial: pictures('前台草图'),
-    }),
-    // at every status and sub-status
-    order(1004, {
-      title: '室内-别墅-别墅餐厅效果图', content: '新中式餐厅，八人圆桌。', worksTypeId: 102, worksTypeName: '别墅', amount: 900, applicantIds: [20001, 20002],
-      createTime: at(-1, 14), sourceMaterial: pictures('餐厅布局', '餐厅材质'),
-    }),
-    order(1005, {
-      title: '景观-庭院景观-庭院景观效果图', content: '前院景观，含水景与夜景灯光。', worksTypeId: 301, worksTypeName: '庭院景观', ifHighend: 2, amount: 1800,
-      status: 2, storeId: 20001, applicantIds: [20001], changeStatus: 1, changeAmount: 1500, changeUserType: 1, depositAmount: 90, changeRemark: '减少一张夜景',
-      extensionStatus: 1, extensionDeliverTime: at(12, 18), orderChangeRecord: [{ id: 1 }], orderExtensionRecord: [{ id: 1 }], createTime: at(-12),
-      sourceMaterial: pictures('庭院平面'),
-    }),
-    order(1006, {
-      title: '室内-商业空间-咖啡馆效果图', content: '工业风咖啡馆，吧台和卡座。', worksTypeId: 103, worksTypeName: '商业空间', amount: 1000, status: 2,
-      storeId: 20002, applicantIds: [20002], appealStatus: 2, appealId: 5001, appealUserType: 1, createTime: at(-15), sourceMaterial: pictures('咖啡馆'),
-    }),
-    order(1007, {
-      title: '建筑-公共建筑-图书馆立面效果图', content: '社区图书馆主立面，白天。', worksTypeId: 202, worksTypeName: '公共建筑', ifHighend: 3, amount: 1600,
-      status: 3, storeId: 20001, applicantIds: [20001], createTime: at(-25), sourceMaterial: pictures('图书馆'), extensionStatus: 3,
-    }),
-    order(1008, {
-      title: '全景-室内全景-样板间全景图', content: '两居室样板间全景漫游。', worksTypeId: 401, worksTypeName: '室内全景', amount: 2000, status: 4,
-      storeId: 20001, applicantIds: [20001], confirmDate: at(-2, 17), createTime: at(-30), sourceMaterial: pictures('样板间'),
-      images: [drawingUrl(1008, 'show-flat-living'), drawingUrl(1008, 'show-flat-bedroom')].join(','), coverImage: drawingUrl(1008, 'show-flat-living'),
-      panoramaList: [{ panorama: orderPicture('样板间全景'), panoramaImage: 'https://pano.example.com/demo/sample-flat' }],
-    }),
-    order(1009, {
-      title: '室内-住宅-主卧效果图', content: '北欧风主卧，两个角度。', amount: 700, status: 5, storeId: 20002, applicantIds: [20002],
-      confirmDate: at(-5, 17), createTime: at(-40), sourceMaterial: pictures('主卧'), images: drawingUrl(1009, 'master-bedroom'), coverImage: drawingUrl(1009, 'master-bedroom'),
-      customerOrderEvaluate: { id: 7001, star: 4.7, qualityStar: 5, efficiencyStar: 4, serviceStar: 5 },
-    }),
-    order(1010, {
-      title: '景观-公园绿地-口袋公园效果图', content: '街角口袋公园，儿童活动区。', worksTypeId: 302, worksTypeName: '公园绿地', amount: 1300, status: -1,
-      createTime: at(-18), sourceMaterial: pictures('口袋公园'),
-    }),
-    // open orders of other clients, for the project hall
-    order(1011, {
-      title: '室内-住宅-儿童房效果图', content: '女孩房，粉色系，带书桌。', customerId: 10002, amount: 600, createTime: at(-2, 11),
-      sourceMaterial: pictures('儿童房'),
-    }),
-    order(1012, {
-      title: '建筑-城市规划-滨水片区鸟瞰图', content: '滨水片区规划鸟瞰，日景。', customerId: 10003, worksTypeId: 203, worksTypeName: '城市规划', ifHighend: 2,
-      amount: 5200, drawingNum: 3, createTime: at(-3, 16), sourceMaterial: pictures('片区总图'),
-    }),
-    order(1013, {
-      title: '室内-别墅-别墅客厅挑空效果图', content: '挑空客厅，法式风格，含楼梯角度。', customerId: 10002, worksTypeId: 102, worksTypeName: '别墅', ifHighend: 3,
-      amount: 1500, createTime: at(-4, 10), sourceMaterial: pictures('挑空客厅', '楼梯', '吊灯', '壁炉', '窗景'),
-    }),
-    order(1014, {
-      title: '景观-庭院景观-屋顶花园效果图', content: '屋顶花园，休闲平台与绿植，傍晚。', customerId: 10003, worksTypeId: 301, worksTypeName: '庭院景观',
-      amount: 980, createTime: at(-5, 15), sourceMaterial: pictures('屋顶平面', '植物配置'),
-    }),
-    order(1015, {
-      title: '室内-商业空间-精品酒店大堂效果图', content: '精品酒店大堂与前台，暖色调，两个角度。', customerId: 10003, worksTypeId: 103, worksTypeName: '商业空间',
-      ifHighend: 2, amount: 3200, createTime: at(-6, 9), sourceMaterial: pictures('大堂', '前台', '休息区', '材质'),
-    }),
-  ]
-}
-
-/** The delivered drawings of the seed, kept in the demo bucket. */
-const SEEDED_DRAWINGS = [
-  { orderId: 1008, name: 'show-flat-living', seed: 3 },
-  { orderId: 1008, name: 'show-flat-bedroom', seed: 5 },
-  { orderId: 1009, name: 'master-bedroom', seed: 8 },
-]
-
-const orders = () => {
-  const list = db.table('orders', seedOrders)
-  // The bucket is its own table: after a reset it may be empty again while the orders are not.
-  ensureDrawings(SEEDED_DRAWINGS)
-  return list
-}
+import { cents, depositCents, pay, yuan, type PayFields } from './order-payments'
+import { order, type DemoOrder, type Row } from './orders-seed'
+import { byId, done, inProgress, isClientOf, isParty, isRendererOf, no, orders, partyOrder, touch, type Result } from './order-table'
+import { withStoreFigures } from './social'
+import { categoryOf, workTypeName } from './work-types'
 
 // ---- reading ----
 
@@ -346,35 +19,14 @@ const record = (o: DemoOrder): Row => {
   return {
     ...rest,
     worksTypeId,
-    customerInfo: cardOf(customerId) ?? {},
-    storeInfo: cardOf(storeId),
+    customerInfo: demoCardOf(customerId) ?? {},
+    storeInfo: demoCardOf(storeId),
     orderReceivingList: applicantIds.flatMap((id) => {
-      const info = cardOf(id)
+      const info = demoCardOf(id)
       return info ? [{ userInfo: info }] : []
     }),
   }
 }
-
-const isParty = (o: DemoOrder, user: DemoUser | undefined) =>
-  !!user && (o.customerId === user.userId || o.storeId === user.userId || o.authorId === user.userId || o.applicantIds.includes(user.userId))
-
-const byId = (id: unknown) => orders().find((o) => o.id === Number(id))
-
-function touch(o: DemoOrder): void {
-  o.recentlyReceiveStr = nextMarker()
-}
-
-/** The order a party may act on, or the refusal. */
-function partyOrder(user: DemoUser | undefined, id: unknown): Result<DemoOrder> {
-  if (!user) return no('请先登录')
-  const o = byId(id)
-  if (!o) return no('订单不存在')
-  if (!isParty(o, user)) return no('您不是该订单的参与方，无权操作')
-  return done(o)
-}
-
-const isClientOf = (o: DemoOrder, user: DemoUser) => o.customerId === user.userId
-const isRendererOf = (o: DemoOrder, user: DemoUser) => o.storeId === user.userId
 
 /**
  * An order the viewer finds in the project hall is shown to anyone, signed in or not; any other only to its
@@ -427,7 +79,7 @@ function viewerOrders(user: DemoUser, query: ListQuery): DemoOrder[] {
       if (begin !== undefined && created < begin) return false
       if (end !== undefined && created >= end) return false
       if (keyword) {
-        const names = [cardOf(o.customerId)?.nickname, cardOf(o.storeId)?.nickname]
+        const names = [demoCardOf(o.customerId)?.nickname, demoCardOf(o.storeId)?.nickname]
         if (!o.title.includes(keyword) && !names.some((n) => n?.includes(keyword)) && String(o.id) !== keyword && o.orderNo !== keyword) return false
       }
       return true
@@ -460,9 +112,6 @@ export interface HallQuery extends ListQuery {
 }
 
 /** The category (first-level id) of a work type. */
-const categoryOf = (worksTypeId: number) =>
-  WORK_TYPE_TREE.find((category) => category.id === worksTypeId || category.childList?.some((child) => child.id === worksTypeId))?.id
-
 /** An open order a renderer may apply for: deposit paid, nobody confirmed, and addressed to nobody else. */
 const isOpenFor = (o: DemoOrder, user: DemoUser | undefined) =>
   o.status === 1 && o.firstStatus !== 1 && (o.storeId === null || (!!user && o.storeId === user.userId))
@@ -494,70 +143,7 @@ export function hall(user: DemoUser | undefined, query: HallQuery) {
   return done({ rows: list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(record), totalRows: list.length })
 }
 
-// ---- quotes ----
-
-export type Quote = { price: number; maxGivePrice: number }
-
-/** `price` is what the payment costs; `maxGivePrice` the part the voucher credit pays of it. */
-const quote = (user: DemoUser | undefined, priceCents: number): Result<Quote> =>
-  done({ price: yuan(priceCents), maxGivePrice: yuan(giftCents(user?.userId, priceCents)) })
-
-/** The deposit, 30 % of the order amount; a known order must be the caller's. */
-export function firstAmountQuote(user: DemoUser | undefined, amount: unknown, orderId?: unknown): Result<Quote> {
-  if (orderId !== undefined) {
-    const found = partyOrder(user, orderId)
-    if (!found.ok) return found
-  }
-  const value = cents(amount)
-  if (!Number.isFinite(value) || value <= 0) return no('订单金额有误')
-  return quote(user, depositCents(value))
-}
-
-/** The final amount: the price less the deposit. */
-export function finalAmountQuote(user: DemoUser | undefined, id: unknown): Result<Quote> {
-  const found = partyOrder(user, id)
-  if (!found.ok) return found
-  const total = cents(found.data.amount)
-  return quote(user, total - depositCents(total))
-}
-
-/** What the client pays now for a new price: the deposit grows with it. */
-export function adjustQuote(user: DemoUser | undefined, id: unknown, amount: unknown): Result<Quote> {
-  const found = partyOrder(user, id)
-  if (!found.ok) return found
-  const next = cents(amount)
-  if (!Number.isFinite(next) || next <= 0) return no('请输入正确的价格')
-  const difference = depositCents(next) - depositCents(cents(found.data.amount))
-  return quote(user, Math.max(0, difference))
-}
-
 // ---- transitions ----
-
-function pay(user: DemoUser, o: DemoOrder, purpose: PayPurpose, amountCents: number, fields: PayFields, apply: () => void): Result<Row> {
-  const payType = Number(fields.payType)
-  if (payType !== 7 && payType !== 8) return no('请选择支付方式')
-  let applied = false
-  const subject = `order:${o.id}:${purpose}`
-  const result = charge({
-    user,
-    orderId: o.id,
-    purpose,
-    subject,
-    amountCents,
-    payType,
-    payPwd: typeof fields.payPwd === 'string' ? fields.payPwd : undefined,
-    apply: () => {
-      if (applied) return
-      applied = true
-      // Paid, by balance or at a cashier: no other booking of it may take money.
-      voidBookings(subject)
-      apply()
-      touch(o)
-    },
-  })
-  if (!result.ok) return result
-  return done({ orderId: o.id, ...result.data })
-}
 
 export interface Draft extends PayFields {
   ifHighend?: unknown
@@ -575,16 +161,8 @@ export interface Draft extends PayFields {
 
 /** Platform, Kujiale or high-end certification of the account record, as the app reads it. */
 function isCertified(user: DemoUser): boolean {
-  const account = demoAccountOf(user)
+  const account = accountOf(user)
   return [account.userInfo.isAuth, account.userInfo.isKujialeAuth, account.ifHighend].some((flag) => Number(flag) === 2)
-}
-
-function workTypeName(id: unknown): string {
-  for (const first of WORK_TYPE_TREE) {
-    const second = first.childList?.find((node) => node.id === Number(id))
-    if (second) return second.name
-  }
-  return ''
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
@@ -605,7 +183,7 @@ export function release(user: DemoUser | undefined, draft: Draft): Result<Row> {
   let customerId = user.userId
   if (forClient && !(user.userType === 4 && isEmpty(draft.customerId))) {
     customerId = Number(draft.customerId)
-    if (cardOf(customerId)?.userType !== 1) return no('请选择下单设计师')
+    if (demoCardOf(customerId)?.userType !== 1) return no('请选择下单设计师')
   }
   const id = Math.max(...orders().map((o) => o.id), 1000) + 1
   const created = order(id, {
@@ -697,15 +275,6 @@ export function cancel(user: DemoUser | undefined, id: unknown): Result<null> {
   }
   touch(o)
   return done(null)
-}
-
-function inProgress(user: DemoUser | undefined, id: unknown): Result<DemoOrder> {
-  const found = partyOrder(user, id)
-  if (!found.ok) return found
-  const o = found.data
-  if (o.status !== 2) return no('订单不在进行中')
-  if (!isClientOf(o, user!) && !isRendererOf(o, user!)) return no('您不是该订单的参与方，无权操作')
-  return found
 }
 
 function addRecord(list: Row[] | null, entry: Row): Row[] {
@@ -917,138 +486,6 @@ export function evaluate(user: DemoUser | undefined, body: { orderId?: unknown; 
   return done(null)
 }
 
-let nextAppealId = 6000
-
-/** Either party files a complaint while the order is in progress and no price change waits. */
-export function fileAppeal(user: DemoUser | undefined, id: unknown): Result<{ appealId: number }> {
-  const found = inProgress(user, id)
-  if (!found.ok) return found
-  const o = found.data
-  if (o.appealStatus === 2) return no('该订单的投诉正在处理中')
-  if (o.changeStatus === 1) return no('有待处理的调价申请，暂不能投诉')
-  o.appealStatus = 2
-  o.appealId = ++nextAppealId
-  o.appealUserType = user!.userType === 1 ? 1 : 2
-  touch(o)
-  return done({ appealId: o.appealId })
-}
-
-/** Who filed the order's complaint: its record's author, or for a seeded one the party of its user type. */
-function complainantOf(o: DemoOrder): number | null {
-  const filed = appeals().find((appeal) => appeal.id === o.appealId)
-  if (filed) return filed.appealUserId
-  return o.appealUserType === 1 ? o.customerId : o.appealUserType === 2 ? o.storeId : null
-}
-
-/** The complainant ends the running complaint of an order (found by its complaint id); nobody else may. */
-export function endAppeal(user: DemoUser | undefined, appealId: unknown): Result<null> {
-  const o = orders().find((row) => row.appealId !== null && row.appealId === Number(appealId))
-  if (!o) return no('投诉不存在')
-  if (!isParty(o, user)) return no('您不是该订单的参与方，无权操作')
-  if (complainantOf(o) !== user!.userId) return no('只有投诉人可以取消投诉')
-  if (o.appealStatus !== 2) return no('该投诉已结束')
-  o.appealStatus = 3
-  touch(o)
-  return done(null)
-}
-
-/** For tests and the other demo stores: the raw order. */
-export function findOrder(id: unknown): DemoOrder | undefined {
-  return byId(id)
-}
-
-// ---- the designers an author may write an order for ----
-
-/** The clients who follow each renderer or enterprise. */
-const FANS: Record<number, number[]> = {
-  20001: [10001, 10002, 10003, 10004, 10005],
-  20002: [10001, 10003, 10005],
-  20004: [10002],
-  40001: [10002, 10004],
-}
-
-/** POST "/api/user/customerPage": the signed-in user's client fans, `keyword` matched on the name. */
-export function customerPage(user: DemoUser | undefined, query: { pageNo?: unknown; pageSize?: unknown; keyword?: unknown }): Result<Row> {
-  if (!user) return no('请先登录')
-  const keyword = String(query.keyword ?? '').trim()
-  const rows = (FANS[user.userId] ?? [])
-    .map((id) => cardOf(id))
-    .filter((fan): fan is DemoCard => !!fan && fan.userType === 1 && (!keyword || fan.name.includes(keyword)))
-    .map((fan) => ({ id: fan.userId, avatar: fan.avatar, name: fan.name, nickname: fan.nickname, userType: fan.userType, userInfo: { ...fan } }))
-  const pageSize = Math.max(1, Math.floor(Number(query.pageSize)) || 10)
-  const pageNo = Math.max(1, Math.floor(Number(query.pageNo)) || 1)
-  return done({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
-}
-
-// ---- delivery checks, the renderer's figures, follows and complaint records ----
-
-/** What the evaluation page shows of a renderer besides the card; the score comes from the evaluations. */
-interface RendererFigures {
-  specialityArea: string
-  postNum: number
-  orderAmount: number
-  orderNum: number
-  bondAmount: number
-  /** The score before any demo evaluation. */
-  baseStar: number
-}
-
-const RENDERER_FIGURES: Record<number, RendererFigures> = {
-  20001: { specialityArea: '室内,住宅,别墅,商业空间,办公空间,建筑,景观', postNum: 17, orderAmount: 12345, orderNum: 10, bondAmount: 2000, baseStar: 4.8 },
-  20002: { specialityArea: '室内,全景,动画', postNum: 11, orderAmount: 86500, orderNum: 42, bondAmount: 5000, baseStar: 4.6 },
-}
-
-/** The follows of the demo: "follower:followed". */
-const follows = () => db.table('follows', () => new Set<string>())
-
-const isFollowing = (user: DemoUser | undefined, userId: number) => !!user && follows().has(`${user.userId}:${userId}`)
-
-/** The renderer's score: the mean of the evaluated orders' scores, with the seeded score counted once. */
-function rendererStar(storeId: number, base: number): number {
-  const scores = orders().flatMap((o) => {
-    const score = Number(o.customerOrderEvaluate?.star)
-    return o.storeId === storeId && o.status === 5 && Number.isFinite(score) ? [score] : []
-  })
-  const tenths = Math.round(((base + scores.reduce((sum, s) => sum + s, 0)) / (scores.length + 1)) * 10)
-  return tenths / 10
-}
-
-/** The order as the viewer sees it, with the renderer's counters and whether the viewer follows them. */
-function withStoreFigures(row: Row, o: DemoOrder, viewer: DemoUser | undefined): Row {
-  const store = row.storeInfo as DemoCard | undefined
-  if (!store || o.storeId === null) return row
-  const figures = RENDERER_FIGURES[o.storeId]
-  return {
-    ...row,
-    storeInfo: {
-      ...store,
-      isFollow: isFollowing(viewer, o.storeId) ? 2 : 1,
-      ...(figures
-        ? {
-            specialityArea: figures.specialityArea,
-            postNum: figures.postNum,
-            orderAmount: figures.orderAmount,
-            orderNum: figures.orderNum,
-            bondAmount: figures.bondAmount,
-            star: rendererStar(o.storeId, figures.baseStar),
-          }
-        : {}),
-    },
-  }
-}
-
-/** Follows or unfollows a user; answers the new state (2 followed, 1 not). */
-export function toggleFollow(user: DemoUser | undefined, body: { userId?: unknown; userType?: unknown }): Result<{ isFollow: number }> {
-  if (!user) return no('请先登录')
-  const target = Number(body.userId)
-  if (!Number.isInteger(target) || target <= 0) return no('用户不存在')
-  if (target === user.userId) return no('不能关注自己')
-  const key = `${user.userId}:${target}`
-  if (follows().has(key)) follows().delete(key)
-  else follows().add(key)
-  return done({ isFollow: follows().has(key) ? 2 : 1 })
-}
-
 /** Delivery and addition; an addition must send back every drawing already on the order. */
 export function deliverDrawings(user: DemoUser | undefined, body: DrawingsBody, addition: boolean): Result<null> {
   if (addition) {
@@ -1063,55 +500,4 @@ export function deliverDrawings(user: DemoUser | undefined, body: DrawingsBody, 
     }
   }
   return deliver(user, body, addition)
-}
-
-export interface AppealBody {
-  orderId?: unknown
-  appeal?: { content?: unknown; amount?: unknown; picture?: unknown }
-}
-
-/** A complaint record as the complaint pages read it. */
-export interface DemoAppeal {
-  id: number
-  orderId: number
-  content: string
-  amount: string
-  picture: string
-  appealUserType: number
-  appealUserId: number
-  passiveUserId: number | null
-  /** 1 under way. */
-  appealResult: number
-  createTime: string
-}
-
-export const appeals = () => db.table('appeals', (): DemoAppeal[] => [])
-
-/** Files a complaint with its text, claim and evidence; the order then shows it running. */
-export function fileComplaint(user: DemoUser | undefined, body: AppealBody): Result<{ appealId: number }> {
-  const appeal = body.appeal && typeof body.appeal === 'object' ? body.appeal : {}
-  const content = typeof appeal.content === 'string' ? appeal.content.trim() : ''
-  if (!content) return no('请输入投诉内容')
-  if (content.length > 200) return no('投诉内容不能超过200字')
-  const amount = typeof appeal.amount === 'string' ? appeal.amount : ''
-  if (amount && !/^\d+(\.\d{1,2})?$/.test(amount)) return no('请输入正确的理赔金额')
-  const existing = byId(body.orderId)
-  if (existing && existing.appealStatus === 3 && isParty(existing, user)) return no('该订单已投诉过')
-  const filed = fileAppeal(user, body.orderId)
-  if (!filed.ok) return filed
-  const o = byId(body.orderId)!
-  const complainant = user!
-  appeals().unshift({
-    id: filed.data.appealId,
-    orderId: o.id,
-    content,
-    amount,
-    picture: typeof appeal.picture === 'string' ? appeal.picture : '',
-    appealUserType: o.appealUserType ?? complainant.userType,
-    appealUserId: complainant.userId,
-    passiveUserId: isClientOf(o, complainant) ? o.storeId : o.customerId,
-    appealResult: 1,
-    createTime: serverTime(),
-  })
-  return filed
 }

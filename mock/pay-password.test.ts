@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from './db'
-import { findOrder } from './orders'
+import { findOrder } from './order-table'
 import { PAY_PASSWORD_LOCK_MS } from './pay-password'
 import { walletOf } from './wallet'
 

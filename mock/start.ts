@@ -1,7 +1,7 @@
 // The demo backend's start-up data: the splash page's advertisements with their detail pages, the
 // newest release and the online heartbeat (counted, and switchable off so a failed beat can be shown).
 import { db } from './db'
-import { demoPicture } from './handlers/demo-pictures'
+import { demoPicture } from './demo-pictures'
 
 export interface DemoAd {
   id: number

@@ -1,7 +1,7 @@
 // The points-mall cart of each demo user.
 import { db } from '../db'
 import { bodyOf, ok, post, refuse, userOf } from '../envelope'
-import { demoPicture } from './demo-pictures'
+import { demoPicture } from '../demo-pictures'
 
 export interface DemoCartEntry {
   id: number

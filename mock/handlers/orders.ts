@@ -2,11 +2,15 @@
 // five payments also carry `success`, which the pay page tests.
 import { HttpResponse } from 'msw'
 import { bodyOf, post, refuse, serverTime, userOf } from '../envelope'
+import * as complaints from '../complaints'
+import * as payments from '../order-payments'
 import * as orders from '../orders'
+import type { Result } from '../order-table'
+import * as social from '../social'
 
 type Body = Record<string, unknown>
 
-function reply<T>(result: orders.Result<T>, paid = false) {
+function reply<T>(result: Result<T>, paid = false) {
   if (!result.ok) return refuse(500, result.msg)
   return HttpResponse.json({ code: 200, msg: '操作成功', data: result.data, currentTime: serverTime(), ...(paid ? { success: true } : {}) })
 }
@@ -33,7 +37,7 @@ export const handlers = [
     return reply(orders.confirmStore(userOf(request), body.orderId, body.storeId))
   }, auth),
   post('/api/order/orderCancel', async ({ request }) => reply(orders.cancel(userOf(request), (await read(request)).id)), auth),
-  post('/api/user/customerPage', async ({ request }) => reply(orders.customerPage(userOf(request), await read(request))), auth),
+  post('/api/user/customerPage', async ({ request }) => reply(social.customerPage(userOf(request), await read(request))), auth),
 
   // the five payments; the three shared paths pay only when the body has `payType`
   post('/api/order/orderRelease', async ({ request }) => {
@@ -60,12 +64,12 @@ export const handlers = [
   // quotes
   post('/api/order/calculateFirstAmount', async ({ request }) => {
     const body = await read(request)
-    return reply(orders.firstAmountQuote(userOf(request), body.amount, body.orderId))
+    return reply(payments.firstAmountQuote(userOf(request), body.amount, body.orderId))
   }, auth),
-  post('/api/order/calculateFinalAmount/:id', ({ request, params }) => reply(orders.finalAmountQuote(userOf(request), params.id)), auth),
+  post('/api/order/calculateFinalAmount/:id', ({ request, params }) => reply(payments.finalAmountQuote(userOf(request), params.id)), auth),
   post('/api/order/orderAdjustPricePayCount', async ({ request }) => {
     const body = await read(request)
-    return reply(orders.adjustQuote(userOf(request), body.orderId, body.amount))
+    return reply(payments.adjustQuote(userOf(request), body.orderId, body.amount))
   }, auth),
 
   // negotiation
@@ -83,7 +87,7 @@ export const handlers = [
   post('/api/order/sampleImagesAddendum', async ({ request }) => reply(orders.deliverDrawings(userOf(request), await read(request), true)), auth),
   post('/api/order/evaluateCountStar', async ({ request }) => reply({ ok: true, data: orders.countStar(await read(request)) }), auth),
   post('/api/order/evaluate', async ({ request }) => reply(orders.evaluate(userOf(request), await read(request))), auth),
-  post('/api/order/orderAppeal', async ({ request }) => reply(orders.fileComplaint(userOf(request), await read(request))), auth),
-  post('/api/order/cancelOrderAppeal', async ({ request }) => reply(orders.endAppeal(userOf(request), (await read(request)).id)), auth),
-  post('/api/follow/followUser', async ({ request }) => reply(orders.toggleFollow(userOf(request), await read(request))), auth),
+  post('/api/order/orderAppeal', async ({ request }) => reply(complaints.fileComplaint(userOf(request), await read(request))), auth),
+  post('/api/order/cancelOrderAppeal', async ({ request }) => reply(complaints.endAppeal(userOf(request), (await read(request)).id)), auth),
+  post('/api/follow/followUser', async ({ request }) => reply(social.toggleFollow(userOf(request), await read(request))), auth),
 ]

@@ -20,6 +20,3 @@ export function demoPicture(kind: 'avatar' | 'ad' | 'goods', caption: string): s
     `</svg>`
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
-
-// Pictures only; no route of its own.
-export const handlers = []

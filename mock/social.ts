@@ -1,0 +1,94 @@
+// The social records around the orders: the clients who follow each renderer or enterprise (whom an author
+// may write an order for), who follows whom, and the renderer's figures the evaluation page shows.
+import { db, demoCardOf, type DemoCard, type DemoUser } from './db'
+import type { DemoOrder, Row } from './orders-seed'
+import { done, no, orders, type Result } from './order-table'
+
+/** The clients who follow each renderer or enterprise. */
+const FANS: Record<number, number[]> = {
+  20001: [10001, 10002, 10003, 10004, 10005],
+  20002: [10001, 10003, 10005],
+  20004: [10002],
+  40001: [10002, 10004],
+}
+
+/** POST "/api/user/customerPage": the signed-in user's client fans, `keyword` matched on the name. */
+export function customerPage(user: DemoUser | undefined, query: { pageNo?: unknown; pageSize?: unknown; keyword?: unknown }): Result<Row> {
+  if (!user) return no('请先登录')
+  const keyword = String(query.keyword ?? '').trim()
+  const rows = (FANS[user.userId] ?? [])
+    .map((id) => demoCardOf(id))
+    .filter((fan): fan is DemoCard => !!fan && fan.userType === 1 && (!keyword || fan.name.includes(keyword)))
+    .map((fan) => ({ id: fan.userId, avatar: fan.avatar, name: fan.name, nickname: fan.nickname, userType: fan.userType, userInfo: { ...fan } }))
+  const pageSize = Math.max(1, Math.floor(Number(query.pageSize)) || 10)
+  const pageNo = Math.max(1, Math.floor(Number(query.pageNo)) || 1)
+  return done({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
+}
+
+/** What the evaluation page shows of a renderer besides the card; the score comes from the evaluations. */
+interface RendererFigures {
+  specialityArea: string
+  postNum: number
+  orderAmount: number
+  orderNum: number
+  bondAmount: number
+  /** The score before any demo evaluation. */
+  baseStar: number
+}
+
+const RENDERER_FIGURES: Record<number, RendererFigures> = {
+  20001: { specialityArea: '室内,住宅,别墅,商业空间,办公空间,建筑,景观', postNum: 17, orderAmount: 12345, orderNum: 10, bondAmount: 2000, baseStar: 4.8 },
+  20002: { specialityArea: '室内,全景,动画', postNum: 11, orderAmount: 86500, orderNum: 42, bondAmount: 5000, baseStar: 4.6 },
+}
+
+/** The follows of the demo: "follower:followed". */
+const follows = () => db.table('follows', () => new Set<string>())
+
+const isFollowing = (user: DemoUser | undefined, userId: number) => !!user && follows().has(`${user.userId}:${userId}`)
+
+/** The renderer's score: the mean of the evaluated orders' scores, with the seeded score counted once. */
+function rendererStar(storeId: number, base: number): number {
+  const scores = orders().flatMap((o) => {
+    const score = Number(o.customerOrderEvaluate?.star)
+    return o.storeId === storeId && o.status === 5 && Number.isFinite(score) ? [score] : []
+  })
+  const tenths = Math.round(((base + scores.reduce((sum, s) => sum + s, 0)) / (scores.length + 1)) * 10)
+  return tenths / 10
+}
+
+/** The order as the viewer sees it, with the renderer's counters and whether the viewer follows them. */
+export function withStoreFigures(row: Row, o: DemoOrder, viewer: DemoUser | undefined): Row {
+  const store = row.storeInfo as DemoCard | undefined
+  if (!store || o.storeId === null) return row
+  const figures = RENDERER_FIGURES[o.storeId]
+  return {
+    ...row,
+    storeInfo: {
+      ...store,
+      isFollow: isFollowing(viewer, o.storeId) ? 2 : 1,
+      ...(figures
+        ? {
+            specialityArea: figures.specialityArea,
+            postNum: figures.postNum,
+            orderAmount: figures.orderAmount,
+            orderNum: figures.orderNum,
+            bondAmount: figures.bondAmount,
+            star: rendererStar(o.storeId, figures.baseStar),
+          }
+        : {}),
+    },
+  }
+}
+
+/** Follows or unfollows a user; answers the new state (2 followed, 1 not). */
+export function toggleFollow(user: DemoUser | undefined, body: { userId?: unknown; userType?: unknown }): Result<{ isFollow: number }> {
+  if (!user) return no('请先登录')
+  const target = Number(body.userId)
+  if (!Number.isInteger(target) || target <= 0) return no('用户不存在')
+  if (target === user.userId) return no('不能关注自己')
+  const key = `${user.userId}:${target}`
+  if (follows().has(key)) follows().delete(key)
+  else follows().add(key)
+  return done({ isFollow: follows().has(key) ? 2 : 1 })
+}
+
