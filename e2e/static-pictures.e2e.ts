@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test'
 
 // The demo server answers the server's static pictures and the app's icon with pictures, not with the app.
+// (Pictures the app ships from src are checked in a production build: src/static/production-build.test.ts.)
 const PICTURES: [path: string, type: RegExp][] = [
   ['/static/images/4095.png', /^image\/png/],
   ['/static/images/4097.png', /^image\/png/],
-  ['/pages-a/shop/static/images/8967.png', /^image\/png/],
   ['/apple-touch-icon.png', /^image\/png/],
   ['/favicon.ico', /^image\//],
 ]

@@ -1,5 +1,6 @@
-// Every picture path the app names under "/static" is either one of our packaged pictures (resolved by
-// `staticAsset`) or a server picture that the demo backend serves from mock/public.
+// Every picture path the app names is either one of our packaged pictures under src (resolved by
+// `staticAsset`) or a server picture under "/static" that the demo backend serves from mock/public; the
+// demo's public folder holds nothing but the server's pictures and the demo's own pages.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -25,8 +26,8 @@ function namedPaths(): string[] {
   return [...found].sort()
 }
 
-const packaged = (path: string) => path.startsWith('/static/') && existsSync(join(ROOT, 'src', path))
-const served = (path: string) => existsSync(join(ROOT, 'mock/public', path))
+const packaged = (path: string) => existsSync(join(ROOT, 'src', path))
+const served = (path: string) => path.startsWith('/static/') && existsSync(join(ROOT, 'mock/public', path))
 
 describe('static pictures', () => {
   it('every path the app names has a picture', () => {
@@ -44,10 +45,16 @@ describe('static pictures', () => {
     }
   })
 
-  it.each(['/static/images/4095.png', '/static/images/4097.png', '/pages-a/shop/static/images/8967.png'])(
-    '%s is a PNG file',
-    (path) => {
-      expect([...readFileSync(join(ROOT, 'mock/public', path)).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
-    },
-  )
+  it.each([
+    ['mock/public', '/static/images/4095.png'],
+    ['mock/public', '/static/images/4097.png'],
+    ['src', '/pages-a/shop/static/images/8967.png'],
+  ])('%s%s is a PNG file', (dir, path) => {
+    expect([...readFileSync(join(ROOT, dir, path)).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+  })
+
+  it("the demo's public folder holds only the server's pictures and the demo's own files", () => {
+    const top = readdirSync(join(ROOT, 'mock/public')).sort()
+    expect(top).toEqual(['cashier.html', 'mockServiceWorker.js', 'static'])
+  })
 })

@@ -98,7 +98,7 @@ const outputs: Output[] = [
   // What the demo backend serves as the server's static pictures, at the paths the app names.
   { file: 'mock/public/static/images/4095.png', svg: balanceIcon, size: 96 },
   { file: 'mock/public/static/images/4097.png', svg: quickPayIcon, size: 96 },
-  { file: 'mock/public/pages-a/shop/static/images/8967.png', svg: parcelIcon, size: 96 },
+  { file: 'src/pages-a/shop/static/images/8967.png', svg: parcelIcon, size: 96 },
 ]
 
 /** An .ico file of PNG images (accepted by every current browser). */

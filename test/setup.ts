@@ -18,6 +18,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
   db.reset()
-  localStorage.clear()
+  // Cases that build the app run without a DOM.
+  globalThis.localStorage?.clear()
 })
 afterAll(() => server.close())
