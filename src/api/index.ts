@@ -2,7 +2,8 @@
 // test the result before they read `data`.
 //
 // The wrappers live in one module per domain; this index names them all, so importers keep naming "@/api".
-// The bundler follows a name to the module that defines it, so a page's chunk holds only its domains.
+// A build follows each name to the module that defines it, so a page loads only the groups it calls (and the
+// first screen only those of the launch and its stores: see build/tuning.ts).
 export { request } from './request'
 export type { RequestData, RequestOptions } from './request'
 export type * from './types'
