@@ -31,6 +31,21 @@ export function compileEntryEagerly(): Plugin {
 const startModules = new Set<string>()
 
 /**
+ * The API wrapper groups (src/api/<group>.ts) that the launch, the stores it loads and the first pages call;
+ * they stay in the first-screen chunk. Others found there would be fetched with the first screen for nothing.
+ */
+export const FIRST_SCREEN_API = ['account', 'app', 'settings', 'messages']
+
+const API_INDEX = /[\\/]src[\\/]api[\\/]index\.ts$/
+/** The modules of src/api built on its `post` helper: the wrapper groups; filled once the module graph is known. */
+const apiGroups = new Set<string>()
+
+function laterApiChunk(id: string): string | null {
+  const group = apiGroups.has(id) ? /([\w-]+)\.ts$/.exec(id)?.[1] : undefined
+  return group && !FIRST_SCREEN_API.includes(group) ? `api-${group}` : null
+}
+
+/**
  * Chunks of their own for modules that would slow the entry down.
  *
  * lodash's deep copy (with its helpers) probes the runtime with thrown errors while its modules load. For
@@ -44,24 +59,54 @@ const startModules = new Set<string>()
  * chunk without starting the app.
  *
  * The third group holds the rest of the first screen (see `START_CHUNKS`) with what it imports: the launch,
- * the stores, the API table, the platform's views and the first pages. Split by the bundler's rules these
- * were two dozen scripts, and on a slow phone each one costs a turn of the main thread before the entry
- * may run; as one script they cost one.
+ * the stores, the request client with the API groups they call, the platform's views and the first pages.
+ * Split by the bundler's rules these were two dozen scripts, and on a slow phone each one costs a turn of
+ * the main thread before the entry may run; as one script they cost one.
+ *
+ * The API table's index names every wrapper group, so the third group would take them all in with it (a
+ * group takes what its modules import, and the index is imported by the launch and the stores). The index
+ * and every other wrapper group therefore go first into chunks of their own: a page loads the groups it
+ * calls, and the index comes only with `preloadServices`, after the first screen.
  */
 export const chunkGroups = [
   { name: 'lodash-clone', test: /[\\/]node_modules[\\/]lodash-es[\\/]cloneDeep\.js$/, priority: 1 },
+  { name: 'api', test: API_INDEX, priority: 2, includeDependenciesRecursively: false },
+  { name: laterApiChunk, debugName: 'api-groups', priority: 2, includeDependenciesRecursively: false },
   { name: START_CHUNK, test: (id: string) => startModules.has(id) },
   { name: 'first-screen', test: (id: string) => START_CHUNKS.some((source) => id.endsWith(source)) },
 ]
 
+/**
+ * The API index only names what its groups define. Known free of side effects, an importer of a wrapper
+ * loads the wrapper's group and not the index (the bundler would otherwise load the index first, with every
+ * group it names, to keep the order of execution).
+ */
+export function pureApiIndex(): Plugin {
+  return {
+    name: 'pure-api-index',
+    apply: 'build',
+    transform: {
+      filter: { id: API_INDEX },
+      handler: (code) => ({ code, moduleSideEffects: false }),
+    },
+  }
+}
+
+/** Fills `startModules` and `apiGroups` once the module graph is known. */
 export function collectStartModules(): Plugin {
   return {
     name: 'collect-start-modules',
     apply: 'build',
     buildEnd() {
       startModules.clear()
-      const entry = [...this.getModuleIds()].find((id) => /[\\/]src[\\/]main\.ts$/.test(id))
+      apiGroups.clear()
+      const ids = [...this.getModuleIds()]
+      const entry = ids.find((id) => /[\\/]src[\\/]main\.ts$/.test(id))
       for (const id of (entry && this.getModuleInfo(entry)?.importedIds) || []) startModules.add(id)
+      for (const id of ids) {
+        if (!/[\\/]src[\\/]api[\\/][\w-]+\.ts$/.test(id)) continue
+        if (this.getModuleInfo(id)?.importedIds.some((dep) => /[\\/]src[\\/]api[\\/]post\.ts$/.test(dep))) apiGroups.add(id)
+      }
     },
   }
 }
@@ -125,5 +170,5 @@ export const ASSETS_INLINE_LIMIT = 0
 
 /** The plugins above, in the order they must run. */
 export function tuningPlugins(): Plugin[] {
-  return [collectStartModules(), compileEntryEagerly(), preloadStartChunks()]
+  return [pureApiIndex(), collectStartModules(), compileEntryEagerly(), preloadStartChunks()]
 }

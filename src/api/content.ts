@@ -1,0 +1,30 @@
+// Content to read: works, news, activities, votes and plaza posts in the feeds and on the profile pages, and a
+// work's detail.
+
+import { post } from './post'
+import type {
+  ActivityRecord,
+  CollectRecord,
+  NewsGroup,
+  PageQuery,
+  PageResult,
+  PlazaPost,
+  PostPageQuery,
+  ProfileListQuery,
+  VoteRecord,
+  WorkRecord,
+  WorksDetailQuery,
+} from './types'
+
+export const getWorksDetail = (body: WorksDetailQuery) => post<WorkRecord>('/api/works/worksDetail', body)
+export const getNewsPage = (body: PageQuery) => post<PageResult<NewsGroup>>('/api/news/newsPage', body)
+export const getWorksPage = (body: PageQuery) => post<PageResult<WorkRecord>>('/api/works/worksPage', body)
+export const getPostPage = (body: PostPageQuery) => post<PageResult<PlazaPost>>('/api/post/postPage', body)
+export const getActivityPage = (body: PageQuery) => post<PageResult<ActivityRecord>>('/api/activity/activityPage', body)
+export const getVotePage = (body: PageQuery) => post<PageResult<VoteRecord>>('/api/vote/votePage', body)
+export const getWorksPageByOtherSelf = (body: ProfileListQuery) => post<PageResult<WorkRecord>>('/api/works/worksPageByOtherSelf', body)
+export const getPostPageByOtherSelf = (body: ProfileListQuery) => post<PageResult<PlazaPost>>('/api/post/postPageByOtherSelf', body)
+export const getOtherCollectPage = (body: ProfileListQuery) => post<PageResult<CollectRecord>>('/api/collect/otherCollectPage', body)
+export const getWorksPageBySelf = (body: ProfileListQuery) => post<PageResult<WorkRecord>>('/api/works/worksPageBySelf', body)
+export const getCollectPage = (body: ProfileListQuery) => post<PageResult<CollectRecord>>('/api/collect/collectPage', body)
+export const getPostPageBySelf = (body: ProfileListQuery) => post<PageResult<PlazaPost>>('/api/post/postPageBySelf', body)

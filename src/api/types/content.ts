@@ -1,0 +1,185 @@
+// Content: works, plaza posts, news, activities and votes, with their comments, likes and collections.
+
+import type { Flag, Id, PageQuery, PanoramaEntry, ServerTime } from './common'
+import type { EnterpriseProfile, UserCard } from './account'
+
+export interface WorkRecord {
+  id?: Id
+  title?: string
+  createTime?: ServerTime
+  coverImage?: string
+  images?: string
+  worksPanoramaList?: PanoramaEntry[]
+  ifHighend?: number | string
+  worksTypeId?: Id
+  browseNum?: number
+  likeNum?: number
+  collectNum?: number
+  commentNum?: number
+  isLike?: Flag
+  isCollect?: Flag
+  isSelf?: Flag
+  isCustomerSelf?: Flag
+  orderNo?: string
+  orderId?: Id
+  price?: number | string
+  orderCreateTime?: string
+  userInfo?: UserCard
+  enterprise?: EnterpriseProfile
+  /** Set by the list page before a row is shown. */
+  imageHeight?: number | string
+}
+
+export interface PlazaPost {
+  id?: Id
+  userInfo?: UserCard
+  createTime?: ServerTime
+  content?: string
+  coverImage?: string
+  browseNum?: number
+  likeNum?: number
+  isLike?: Flag
+  collectNum?: number
+  isCollect?: Flag
+  commentNum?: number
+  isSelf?: Flag
+  postTypeId?: string
+  address?: string
+}
+
+export interface NewsEntry {
+  id?: Id
+  title?: string
+  image?: string
+}
+
+export interface NewsGroup {
+  id?: Id
+  childList?: NewsEntry[]
+}
+
+export interface ActivityRecord {
+  id?: Id
+  title?: string
+  image?: string
+  startTime?: ServerTime
+  endTime?: ServerTime
+  browseNum?: number
+  content?: string
+  isLike?: Flag
+  likeNum?: number
+  updateTime?: ServerTime
+  createTime?: ServerTime
+}
+
+export interface VoteOption {
+  id?: Id
+  name?: string
+  num?: number
+  isVote?: Flag
+  /** The viewer's choice before voting; never sent. */
+  checked?: boolean
+}
+
+export interface VoteRecord {
+  id?: Id
+  title?: string
+  content?: string
+  num?: number
+  isVote?: Flag
+  pickNum?: number
+  createTime?: ServerTime
+  cutoffDate?: ServerTime
+  voteOptionList?: VoteOption[]
+  browseNum?: number
+  likeNum?: number
+  isLike?: Flag
+  commentNum?: number
+}
+
+export interface CommentRecord {
+  id?: Id
+  content?: string
+  createTime?: ServerTime
+  userInfo?: UserCard
+  isLike?: Flag
+  likeNum?: number
+  commentNum?: number
+  isSelf?: Flag
+  parentId?: Id
+  parentUserInfo?: UserCard
+  topId?: Id
+  childrenList?: CommentRecord[]
+}
+
+export interface WorksDetailQuery {
+  id: Id
+  /** 2 on the first detail request of a visit, 1 afterwards. */
+  isAddBrowseNum?: number
+}
+
+/** A like toggle: `type` 1 the content, 2 a comment. */
+export interface LikeBody {
+  objectId?: Id
+  linkId?: Id
+  id?: Id
+  type: number
+}
+
+/** A collect toggle: `type` 1 a work, 2 a post, 4 news. */
+export interface CollectBody {
+  objectId: Id
+  type: number
+}
+
+export interface CommentPageQuery extends PageQuery {
+  worksId?: Id
+  postId?: Id
+  linkId?: Id
+  voteId?: Id
+  parentId?: Id
+  sortType?: number
+  isAsc?: number
+}
+
+export interface CommentDialogueQuery extends PageQuery {
+  commentId: Id
+  parentId?: Id
+}
+
+export interface CommentDetailQuery {
+  id: Id
+}
+
+export interface CommentBody {
+  content: string
+  parentId: Id
+  worksId?: Id
+  postId?: Id
+  linkId?: Id
+  voteId?: Id
+}
+
+export interface VoteBody {
+  voteId: Id
+  voteOptionIds: Id[]
+}
+
+/** Filters of the profile lists (works, posts, collections). */
+export interface ProfileListQuery extends PageQuery {
+  userType?: number | string
+  userId?: Id
+  type?: number
+  typeId?: Id
+  orderSort?: number
+}
+
+export interface PostPageQuery extends PageQuery {
+  type?: number
+  postTypeId?: Id
+  postType?: string
+  userType?: number | string
+}
+
+/** A row of the collection lists. */
+export type CollectRecord = WorkRecord

@@ -1,0 +1,164 @@
+// Money and the user's own records around it: the pay fields and results, the wallet, certification,
+// the bank card and the shipping addresses.
+
+import type { Flag, Id, PageQuery, ServerTime } from './common'
+
+export interface ShippingAddress {
+  id?: Id
+  areaCode?: string
+  username?: string
+  mobile?: string
+  address?: string
+  detail?: string
+  /** 2 the default address. */
+  isDefault?: Flag
+}
+
+export interface BankCardAttach {
+  /** "1" front, "2" back. */
+  attachType?: string
+  attachName?: string
+  attachStorePath?: string
+}
+
+export interface BankCardInfo {
+  id?: Id
+  acctName?: string
+  acctCertificateNo?: string
+  acctNo?: string
+  acctOpenBankName?: string
+  /** -1 or absent none, 1 in review, 2 rejected, 3 approved. */
+  bindResult?: number | string
+  auditFailReason?: string
+  attachList?: BankCardAttach[]
+  signature?: string
+}
+
+/** Pay fields added to the body of every pay request. */
+export interface PayFields {
+  /** 7 balance, 8 quick pay. */
+  payType: number
+  /** Balance pay only. */
+  payPwd?: string
+}
+
+export interface QuickPayStart {
+  counter_url?: string
+  out_order_no?: string
+}
+
+/** The `data` of a pay request's reply. */
+export interface PayResult {
+  orderId?: Id
+  resp_data?: QuickPayStart
+}
+
+export interface LakalaPayQuery {
+  outOrderNo: string
+}
+
+export interface EarningsSummary {
+  income?: number | string
+  withdrawableAmount?: number | string
+  withdrawnAmount?: number | string
+  toBeWithdrawnAmount?: number | string
+  violationDeduction?: number | string
+}
+
+export interface WalletRecord {
+  id?: Id
+  record?: string
+  price?: number | string
+  createTime?: ServerTime
+  currentBalance?: number | string
+  isWithdrawal?: Flag
+  recordType?: number | string
+  objectId?: Id
+  orderNo?: string
+  orderTime?: string
+  remark?: string
+  isOnline?: Flag
+  transferCompletionTime?: string
+  isGivePay?: Flag
+  type?: number | string
+}
+
+export interface WalletPageQuery extends PageQuery {
+  type?: number | string
+  beginTime?: number
+  endTime?: number
+}
+
+export interface CertificationRecord {
+  idFront?: string
+  idBack?: string
+  idHandHand?: string
+  area?: string
+  practiceDate?: string
+  name?: string
+  idcardNo?: string
+  sex?: string
+  branchWork?: string
+  bank?: string
+  subbranch?: string
+  bankCard?: string
+  price?: string
+}
+
+/** A stored certification application. */
+export interface CertificationApplication extends CertificationRecord {
+  id?: Id
+  /** 1 in review, 2 passed, 3 failed. */
+  result?: number | string
+  reason?: string
+  /** 2 when the fee of this kind has been paid. */
+  isOrdinaryPay?: Flag
+  type?: number | string
+}
+
+export interface CertificationBody extends CertificationRecord, Partial<PayFields> {
+  /** 1 platform, 3 Kujiale. */
+  type: number
+}
+
+/** The high-end certification fee: both fields the fee in yuan as the server dictionary gives it. */
+export interface HighendFee {
+  amount?: string
+  price?: string
+}
+
+export interface HighendAuthBody extends HighendFee, Partial<PayFields> {}
+
+/** An address as it is saved; `areaCode` only goes back when an existing address was loaded. */
+export interface AddressBody {
+  id: Id
+  areaCode?: string
+  username: string
+  mobile: string
+  address: string
+  detail: string
+  /** 2 the default address, 1 not. */
+  isDefault: 1 | 2
+}
+
+export interface BankNameQuery {
+  cardNo: string
+}
+
+export interface BankAgreementBody {
+  acctName: string
+  acctCertificateNo: string
+  /** The agreement code, "fzxy" for the splitting agreement. */
+  code: string
+}
+
+export interface BankCardBody {
+  /** Null on a first binding. */
+  id: Id | null
+  acctCertificateNo: string
+  acctName: string
+  acctNo: string
+  acctOpenBankName: string
+  signature: string
+  attachList: Required<BankCardAttach>[]
+}

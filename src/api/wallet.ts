@@ -1,0 +1,32 @@
+// Money: the wallet and its records, the quick-pay poll, certification with its fees, and the bank card.
+
+import { post, seg, type Ack, type RequestData } from './post'
+import type {
+  BankAgreementBody,
+  BankCardBody,
+  BankCardInfo,
+  BankNameQuery,
+  CertificationApplication,
+  CertificationBody,
+  EarningsSummary,
+  HighendAuthBody,
+  IdBody,
+  LakalaPayQuery,
+  PageResult,
+  PayResult,
+  WalletPageQuery,
+  WalletRecord,
+} from './types'
+
+export const getStoreAmountData = () => post<EarningsSummary>('/api/user/storeAmountData')
+export const getWalletPage = (body: WalletPageQuery) => post<PageResult<WalletRecord>>('/api/user/walletPage', body)
+export const getWalletDetail = (body: IdBody) => post<WalletRecord>('/api/user/walletDetail', body)
+export const getLakalaPaySuccess = (body: LakalaPayQuery) => post<boolean>('/api/order/getLakalaPaySuccess', body)
+export const ordinaryAuth = (body: CertificationBody) => post<PayResult>('/api/auth/ordinaryAuth', body)
+export const getOrdinaryAuthDetail = (type: number | string, body?: RequestData) =>
+  post<CertificationApplication>(`/api/auth/ordinaryAuthDetail/${seg(type)}`, body)
+export const highendAuth = (body: HighendAuthBody) => post<PayResult>('/api/auth/highendAuth', body)
+export const getBankInfo = () => post<BankCardInfo | null>('/api/klk/getBankInfo')
+export const getBankName = (body: BankNameQuery) => post<string>('/api/klk/getBankName', body)
+export const getBankAgreement = (body: BankAgreementBody) => post<string>('/api/klk/agreement', body)
+export const addOrUpdateBankCard = (body: BankCardBody) => post<Ack>('/api/klk/addOrUpdateBankCard', body)
