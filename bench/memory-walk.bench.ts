@@ -4,6 +4,7 @@
 // the JS heap and the live timers and app-event listeners are taken; then 5 more rounds, 2 s of quiet, a forced
 // collection and the same figures again. Timers are counted by the bench's own wrappers of setTimeout and
 // setInterval, in place before the app's first script; listeners through the app's event-bus test handle.
+import { writeFile } from 'node:fs/promises'
 import { availableParallelism, loadavg } from 'node:os'
 import type { Page } from 'playwright-core'
 import { openPhonePage } from './phone'
@@ -42,9 +43,38 @@ const TIMER_COUNTER = `(() => {
 })()`
 
 interface Figures {
+  /** The JS heap as V8 reports it, compiled code included. */
+  usedSize: number
+  /** The JS objects of the heap snapshot: every node but compiled code and the browser's own (native) objects. */
   heap: number
+  /** DOM nodes no longer in the document but still referenced. */
+  detached: number
   timers: number
   listeners: number
+}
+
+// Compiled code grows for many rounds after the first (V8 optimizes what runs often) and is not memory a page
+// left behind; the snapshot tells the objects apart from it.
+function heapOf(text: string): { heap: number; detached: number } {
+  const data = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = data.snapshot.meta.node_fields
+  const types = data.snapshot.meta.node_types[0]
+  const width = fields.length
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  const detachedness = fields.indexOf('detachedness')
+  let heap = 0
+  let detached = 0
+  for (let i = 0; i < data.nodes.length; i += width) {
+    const kind = types[data.nodes[i + type]!]
+    if (detachedness >= 0 && data.nodes[i + detachedness] === 2 && kind === 'native') detached++
+    if (kind === 'code' || kind === 'native' || kind === 'synthetic' || kind === 'hidden') continue
+    heap += data.nodes[i + size]!
+  }
+  return { heap, detached }
 }
 
 type WalkWindow = Window & {
@@ -98,6 +128,8 @@ const memoryWalk: BenchModule = async ({ browser, demoUrl }) => {
     const cdp = await context.newCDPSession(page)
     await cdp.send('HeapProfiler.enable')
     const figures = async (): Promise<Figures> => {
+      // The app's console lines: with a debugger attached (as the bench is) the browser keeps what they log.
+      await cdp.send('Runtime.discardConsoleEntries')
       await cdp.send('HeapProfiler.collectGarbage')
       await cdp.send('HeapProfiler.collectGarbage')
       const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
@@ -105,7 +137,19 @@ const memoryWalk: BenchModule = async ({ browser, demoUrl }) => {
         timers: (window as unknown as WalkWindow).__benchTimers(),
         listeners: (window as unknown as WalkWindow).__vellora.events.listenerCount(),
       }))
-      return { heap: usedSize, ...counts }
+      const text = await snapshot()
+      if (process.env.BENCH_SNAPSHOT) await writeFile(`${process.env.BENCH_SNAPSHOT}-${++snapshots}.heapsnapshot`, text)
+      return { usedSize, ...heapOf(text), ...counts }
+    }
+    // BENCH_SNAPSHOT=path-prefix: the heap snapshots kept, to find what stays.
+    let snapshots = 0
+    const snapshot = async () => {
+      const parts: string[] = []
+      const take = (event: { chunk: string }) => void parts.push(event.chunk)
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+      return parts.join('')
     }
     await page.goto(`${demoUrl}/`)
     await page.waitForFunction(() => {
@@ -127,11 +171,13 @@ const memoryWalk: BenchModule = async ({ browser, demoUrl }) => {
     const ratio = after.heap / warm.heap
     return [
       {
-        name: `memory walk: JS heap after ${ROUNDS} more rounds / after the warm-up round (${ROAD.length} pages)`,
+        name: `memory walk: JS objects after ${ROUNDS} more rounds / after the warm-up round (${ROAD.length} pages)`,
         value: `${ratio.toFixed(2)} (${mb(after.heap)} / ${mb(warm.heap)})`,
         budget: `≤ ${HEAP_BUDGET}`,
         over: ratio > HEAP_BUDGET,
       },
+      { name: 'memory walk: V8 heap with compiled code, after / after the warm-up', value: `${mb(after.usedSize)} / ${mb(warm.usedSize)}` },
+      { name: 'memory walk: detached DOM nodes, after / after the warm-up', value: `${after.detached} / ${warm.detached}` },
       { name: 'memory walk: live timers, after / after the warm-up', value: `${after.timers} / ${warm.timers}`, budget: 'back to its count', over: after.timers > warm.timers },
       {
         name: 'memory walk: app-event listeners, after / after the warm-up',
