@@ -27,14 +27,15 @@ import { chromium } from 'playwright-core'
 import type { Browser } from 'playwright-core'
 import { build } from 'vite'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import { checkEntry, moduleMapPlugin } from './entry-manifest'
 import { CPU_SLOWDOWN, openPhonePage } from './phone'
 import type { BenchFigure, BenchModule } from './types'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const BENCH_DIR = join(ROOT, 'bench')
 const PAIRS = 11
-const BUDGET_ENTRY_JS_KB = 100
-const BUDGET_FIRST_SCREEN_RATIO = 1.5
+const BUDGET_ENTRY_JS_KB = 70
+const BUDGET_FIRST_SCREEN_RATIO = 1.3
 // Port 9 (discard) refuses at once: the production app starts as it would with its server down.
 const UNREACHABLE_SERVER = 'http://127.0.0.1:9'
 
@@ -50,7 +51,9 @@ async function buildApp(outDir: string, mode: 'production' | 'demo'): Promise<vo
       configFile: join(ROOT, 'vite.config.ts'),
       mode,
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      // The manifest and the bench's module map say what each chunk of the build holds.
+      plugins: mode === 'production' ? [moduleMapPlugin()] : [],
+      build: { outDir, emptyOutDir: true, manifest: mode === 'production' },
     })
   } finally {
     if (saved === undefined) delete process.env.VITE_SERVER_ORIGIN
@@ -72,6 +75,8 @@ async function buildBaseline(outDir: string): Promise<void> {
 interface EntrySize {
   js: number
   css: number
+  /** The scripts index.html loads or preloads. */
+  scripts: string[]
 }
 
 const gzipSize = (bytes: Buffer) => gzipSync(bytes).length
@@ -90,7 +95,7 @@ async function entrySize(dist: string): Promise<EntrySize> {
     for (const file of new Set(files)) sum += gzipSize(await readFile(join(dist, file.replace(/^\//, ''))))
     return sum
   }
-  return { js: await total(scripts), css: await total(styles) }
+  return { js: await total(scripts), css: await total(styles), scripts: [...new Set(scripts)] }
 }
 
 // ---- serving ----
@@ -115,7 +120,7 @@ interface Served {
 }
 
 /** A static server for one build folder on 127.0.0.1 and a free port. */
-async function serve(dir: string): Promise<Served> {
+async function serve(dir: string, port = 0): Promise<Served> {
   const root = resolve(dir)
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname)
@@ -134,10 +139,10 @@ async function serve(dir: string): Promise<Served> {
     response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
     createReadStream(file).pipe(response)
   })
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  const { port } = server.address() as AddressInfo
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done))
+  const { port: bound } = server.address() as AddressInfo
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${bound}`,
     close: () =>
       new Promise((done) => {
         server.close(() => done())
@@ -262,41 +267,20 @@ function printRows(title: string, rows: Row[]): void {
   }
 }
 
+// BENCH_ONLY=word: only the bench modules whose file name holds the word, without the cold start (for work on
+// one of them).
+const ONLY = process.env.BENCH_ONLY
+
 async function benchModules(): Promise<string[]> {
-  const names = (await readdir(BENCH_DIR)).filter((name) => name.endsWith('.bench.ts')).sort()
+  const names = (await readdir(BENCH_DIR)).filter((name) => name.endsWith('.bench.ts') && (!ONLY || name.includes(ONLY))).sort()
   return names.map((name) => join(BENCH_DIR, name))
 }
 
-async function main(): Promise<number> {
-  const work = await mkdtemp(join(tmpdir(), 'vellora-bench-'))
-  const servers: Served[] = []
-  let browser: Browser | undefined
-  try {
-    const appDir = join(work, 'app')
-    const demoDir = join(work, 'demo')
-    const baselineDir = join(work, 'baseline')
-    console.log('[bench/run.ts] building the app, the demo build and the baseline ...')
-    await buildApp(appDir, 'production')
-    await buildApp(demoDir, 'demo')
-    await buildBaseline(baselineDir)
-
-    const appSize = await entrySize(appDir)
-    const baselineSize = await entrySize(baselineDir)
-    printRows('Entry bundle (gzip)', [
-      { name: 'app entry JS', value: kb(appSize.js), budget: `≤ ${BUDGET_ENTRY_JS_KB} KB`, over: appSize.js > BUDGET_ENTRY_JS_KB * 1024 },
-      { name: 'app entry CSS', value: kb(appSize.css) },
-      { name: 'baseline entry JS', value: kb(baselineSize.js) },
-      { name: 'baseline entry CSS', value: kb(baselineSize.css) },
-    ])
-
-    const [app, demo, baseline] = await Promise.all([serve(appDir), serve(demoDir), serve(baselineDir)])
-    servers.push(app, demo, baseline)
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true })
-
-    // One warm-up each (the OS file cache, Chromium's own start), then the pairs; every other pair starts with
-    // the baseline, so that neither side always runs second.
-    await coldStart(browser, app.url)
-    await coldStart(browser, baseline.url)
+/** The cold-start pairs and their figures. One warm-up each (the OS file cache, Chromium's own start), then the
+ * pairs; every other pair starts with the baseline, so that neither side always runs second. */
+async function coldStartFigures(browser: Browser, appUrl: string, baselineUrl: string): Promise<void> {
+    await coldStart(browser, appUrl)
+    await coldStart(browser, baselineUrl)
     const appRuns: StartTiming[] = []
     const baselineRuns: StartTiming[] = []
     const ratios: number[] = []
@@ -304,11 +288,11 @@ async function main(): Promise<number> {
       let appRun: StartTiming
       let baselineRun: StartTiming
       if (pair % 2 === 0) {
-        appRun = await coldStart(browser, app.url)
-        baselineRun = await coldStart(browser, baseline.url)
+        appRun = await coldStart(browser, appUrl)
+        baselineRun = await coldStart(browser, baselineUrl)
       } else {
-        baselineRun = await coldStart(browser, baseline.url)
-        appRun = await coldStart(browser, app.url)
+        baselineRun = await coldStart(browser, baselineUrl)
+        appRun = await coldStart(browser, appUrl)
       }
       appRuns.push(appRun)
       baselineRuns.push(baselineRun)
@@ -349,6 +333,47 @@ async function main(): Promise<number> {
       { name: 'baseline content in place', value: medianOf(baselineRuns, 'contentInPlace') },
     ])
 
+}
+
+async function main(): Promise<number> {
+  const work = await mkdtemp(join(tmpdir(), 'vellora-bench-'))
+  const servers: Served[] = []
+  let browser: Browser | undefined
+  try {
+    const appDir = join(work, 'app')
+    const demoDir = join(work, 'demo')
+    const baselineDir = join(work, 'baseline')
+    console.log('[bench/run.ts] building the app, the demo build and the baseline ...')
+    await buildApp(appDir, 'production')
+    await buildApp(demoDir, 'demo')
+    await buildBaseline(baselineDir)
+
+    const appSize = await entrySize(appDir)
+    const baselineSize = await entrySize(baselineDir)
+    const held = await checkEntry(ROOT, appDir, appSize.scripts)
+    printRows('Entry bundle (gzip)', [
+      { name: 'app entry JS', value: kb(appSize.js), budget: `≤ ${BUDGET_ENTRY_JS_KB} KB`, over: appSize.js > BUDGET_ENTRY_JS_KB * 1024 },
+      {
+        name: 'entry holds only the first pages and the API groups they call',
+        value: `${held.offenders.length} over`,
+        budget: '0 (from the manifest)',
+        over: held.over,
+      },
+      ...held.offenders.map((offender) => ({ name: `  over: ${offender}`, value: '' })),
+      { name: '  API groups in the entry / called by the first screen', value: `${held.groups.length} / ${held.calledGroups.length}` },
+      { name: 'app entry CSS', value: kb(appSize.css) },
+      { name: 'baseline entry JS', value: kb(baselineSize.js) },
+      { name: 'baseline entry CSS', value: kb(baselineSize.css) },
+    ])
+
+    // BENCH_PORT: the first of three fixed ports (on a shared machine); a free port each without it.
+    const firstPort = Number(process.env.BENCH_PORT ?? 0)
+    const portAt = (offset: number) => (firstPort ? firstPort + offset : 0)
+    const [app, demo, baseline] = await Promise.all([serve(appDir, portAt(0)), serve(demoDir, portAt(1)), serve(baselineDir, portAt(2))])
+    servers.push(app, demo, baseline)
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true })
+
+    if (!ONLY) await coldStartFigures(browser, app.url, baseline.url)
     for (const file of await benchModules()) {
       const label = file.slice(BENCH_DIR.length + 1)
       try {

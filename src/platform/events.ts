@@ -51,5 +51,8 @@ export function $emit(name: string, ...args: unknown[]): void {
   bus.emit(name, args)
 }
 
-// Browser tests listen to the app-wide events as a page would.
-exposeTestHandle('events', { $on, $off })
+/** Live listeners over every name (for the memory bench). */
+const listenerCount = () => [...bus.all.values()].reduce((sum, list) => sum + (list?.length ?? 0), 0)
+
+// Browser tests listen to the app-wide events as a page would; the memory bench counts the listeners.
+exposeTestHandle('events', { $on, $off, listenerCount })

@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core'
+
+export interface FlingRun {
+  /** The most virtual cells in the DOM at once. */
+  mostCells: number
+  longestFrame: number
+  /** Every frame's length in ms, in order. */
+  lengths: number[]
+  frames: number
+  reachedEnd: boolean
+}
+
+/**
+ * Scrolls the page's paged list by `step` px each animation frame until the row at `lastIndex` is drawn at the
+ * end (or 3 minutes have gone), timing every frame. Runs in the page as text, so that no build step of the
+ * bench runner rewrites it.
+ */
+export async function flingToEnd(page: Page, lastIndex: number, step: number): Promise<FlingRun> {
+  return (await page.evaluate(`(async () => {
+    const scroller = document.querySelector('.paged-list__scroller')
+    const started = performance.now()
+    let previous = started
+    let frames = 0
+    let longestFrame = 0
+    let mostCells = 0
+    const lengths = []
+    return await new Promise((resolve) => {
+      function tick(now) {
+        if (frames > 0) {
+          longestFrame = Math.max(longestFrame, now - previous)
+          lengths.push(now - previous)
+        }
+        previous = now
+        frames++
+        mostCells = Math.max(mostCells, scroller.querySelectorAll('.paged-list__cell').length)
+        const atEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2
+        const reachedEnd = atEnd && scroller.querySelector('[data-index="${lastIndex}"]') !== null
+        if (reachedEnd || now - started > 180000) {
+          resolve({ mostCells, longestFrame, lengths, frames, reachedEnd })
+          return
+        }
+        scroller.scrollTop += ${step}
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+  })()`)) as FlingRun
+}
+
+/** The frame length at a share (0.5: median) of the sorted lengths. */
+export function percentile(lengths: number[], share: number): number {
+  const sorted = [...lengths].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0
+}
