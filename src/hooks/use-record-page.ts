@@ -45,6 +45,23 @@ export interface RecordPage<T> {
   retry(): void
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isTextOrNone = (value: unknown) => value === undefined || value === null || typeof value === 'string'
+
+/** The fields of a drawing order that pages show as text. */
+export const ORDER_TEXT_FIELDS = ['title', 'content'] as const
+
+/**
+ * The reply's `data` when it is a record whose `texts` fields are text (or absent); anything else is no
+ * record, which the page shows as a failed load.
+ */
+export function recordOf<T extends object>(reply: { data?: unknown } | null | undefined, texts: readonly string[] = []): T | undefined {
+  const data = reply?.data
+  if (!isRecord(data)) return undefined
+  return texts.every((key) => isTextOrNone(data[key])) ? (data as T) : undefined
+}
+
 const hasNoKeys = (value: unknown) => typeof value === 'object' && value !== null && Object.keys(value).length === 0
 
 /**

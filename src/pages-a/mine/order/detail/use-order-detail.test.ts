@@ -147,6 +147,7 @@ describe('useOrderDetail', () => {
     expect(first.state().facts.value.statusText).toBe('')
     expect(first.state().actions.value).toBeNull()
     expect(first.state().facts.value.progress.map((s) => s.text)).toEqual(['订单发布'])
+    expect(first.state().page.state.value).toBe('failed')
     first.page.fireUnload()
 
     const second = mountPage()
@@ -155,6 +156,7 @@ describe('useOrderDetail', () => {
     await answer(2, null)
     await reload
     expect(second.state().order.value.title).toBe('别墅餐厅')
+    expect(second.state().page.state.value).toBe('ready')
     second.page.fireUnload()
   })
 
