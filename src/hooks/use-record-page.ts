@@ -62,6 +62,12 @@ export function recordOf<T extends object>(reply: { data?: unknown } | null | un
   return texts.every((key) => isTextOrNone(data[key])) ? (data as T) : undefined
 }
 
+/** A rich-text record (agreement, rule, advertisement): its `content` must be text, its `title` text or absent. */
+export function richTextOf<T extends { content?: unknown }>(reply: { data?: unknown } | null | undefined): T | undefined {
+  const record = recordOf<T>(reply, ['title', 'content'])
+  return record && typeof record.content === 'string' ? record : undefined
+}
+
 const hasNoKeys = (value: unknown) => typeof value === 'object' && value !== null && Object.keys(value).length === 0
 
 /**
