@@ -160,6 +160,27 @@ describe('useOrderDetail', () => {
     second.page.fireUnload()
   })
 
+  it('"重新加载" after a failed first load shows the order and probes its originals', async () => {
+    const asked: string[] = []
+    setMediaBackend({
+      getImageInfo: async (src) => {
+        asked.push(src)
+        return { width: 4, height: 3, path: `blob:${src}` }
+      },
+      getLocalFile: async () => new Blob(['1']),
+    })
+    const { state, page } = mountPage()
+    await answer(0, null)
+    expect(state().page.state.value).toBe('failed')
+    state().retry()
+    await answer(1, { id: 1004, status: 4, images: 'https://x/a.webp' })
+    await flushPromises()
+    expect(state().page.state.value).toBe('ready')
+    expect(asked).toEqual(['https://x/a.png'])
+    expect(state().viewerList.value).toHaveLength(1)
+    page.fireUnload()
+  })
+
   it('starts neither the poll nor the subscription when the page leaves during its first load', async () => {
     const { state, page } = mountPage()
     page.fireUnload()

@@ -101,6 +101,8 @@ export interface UseOrderDetail {
   /** True while the poll timer runs. */
   polling: Ref<boolean>
   load(): Promise<void>
+  /** "重新加载" after a failed first load: loads, then probes as every load does. */
+  retry(): void
   refresh(): Promise<void>
   tapAction(button: OrderAction): void
   confirmCancel(): void
@@ -221,6 +223,8 @@ export function useOrderDetail(): UseOrderDetail {
     await probeAfterRender(await loadRecord())
   }
 
+  const retry = guard(() => (page.state.value === 'failed' ? load() : undefined))
+
   // The lists hear of the change as soon as the record is here; the originals may take long.
   async function refresh(): Promise<void> {
     const done = await loadRecord()
@@ -338,6 +342,7 @@ export function useOrderDetail(): UseOrderDetail {
     cancelPrompt,
     polling,
     load,
+    retry,
     refresh,
     tapAction,
     confirmCancel,
