@@ -24,7 +24,7 @@ function mountPage(load: () => Promise<Rec | null>, options: Partial<RecordPageO
   let record!: RecordPage<Rec>
   const Page = defineComponent({
     setup() {
-      record = useRecordPage(load, { empty: () => ({}), ...options })
+      record = useRecordPage(load, options)
       return () => h('div')
     },
   })

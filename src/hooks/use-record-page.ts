@@ -22,8 +22,8 @@ export interface RecordLoad {
 export type ReloadEvent = { [K in AppEvent]: AppEvents[K] extends [] ? K : never }[AppEvent]
 
 export interface RecordPageOptions<T> {
-  /** The record before the first answer, and after a failed first load. */
-  empty: () => T
+  /** The record before the first answer, and after a failed first load; a record without keys by default. */
+  empty?: () => T
   /** App events on which the record loads again. */
   reloadOn?: readonly ReloadEvent[]
   /** What those events run instead of a plain reload (a page that tells others after it reloads). */
@@ -76,9 +76,10 @@ const hasNoKeys = (value: unknown) => typeof value === 'object' && value !== nul
  */
 export function useRecordPage<T>(
   load: (query: PageQuery) => Promise<T | null | undefined>,
-  options: RecordPageOptions<T>,
+  options: RecordPageOptions<T> = {},
 ): RecordPage<T> {
-  const record = shallowRef<T>(options.empty())
+  const emptyRecord = options.empty ?? (() => ({}) as T)
+  const record = shallowRef<T>(emptyRecord())
   const state = ref<RecordState>('loading')
   const isEmpty = options.isEmpty ?? hasNoKeys
   const empty = computed(() => state.value === 'ready' && isEmpty(record.value))
@@ -109,7 +110,7 @@ export function useRecordPage<T>(
       hasRecord = true
       state.value = 'ready'
     } else if (!hasRecord) {
-      record.value = options.empty()
+      record.value = emptyRecord()
       state.value = 'failed'
     }
     return { applied: true, ok, current }

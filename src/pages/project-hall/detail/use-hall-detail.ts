@@ -51,7 +51,6 @@ export function useHallDetail(): UseHallDetail {
       orderId.value = decodeNavigationData(query.data)
       return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }), ORDER_TEXT_FIELDS)
     },
-    { empty: () => ({}) },
   )
   const order = page.record
   const client = computed<UserCard>(() => (isRecord(order.value.customerInfo) ? order.value.customerInfo : {}))

@@ -83,7 +83,6 @@ export function useAppeal(chooser: () => AppealChooser | undefined): UseAppeal {
       orderId.value = decodeNavigationData(query.data)
       return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }), ORDER_TEXT_FIELDS)
     },
-    { empty: () => ({}) },
   )
   const order = page.record
   const content = ref('')

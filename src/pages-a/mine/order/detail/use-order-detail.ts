@@ -194,7 +194,6 @@ export function useOrderDetail(): UseOrderDetail {
       }
     },
     {
-      empty: () => ({}),
       reloadOn: [appEvents.UPDATE_ORDER_DETAIL_INFO],
       onEvent: () => refresh(),
       afterFirstLoad: async (first) => {

@@ -113,7 +113,6 @@ export function useEvaluate(): UseEvaluate {
       orderId.value = decodeNavigationData(query.data)
       return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }), ORDER_TEXT_FIELDS)
     },
-    { empty: () => ({}) },
   )
   const order = page.record
 

@@ -211,7 +211,7 @@ export function useManuscriptUpload(popups: () => ManuscriptPopups): UseManuscri
       if (addition.value) setNavigationBarTitle({ title: '追加大图' })
       return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }))
     },
-    { empty: () => ({}), isEmpty: () => false },
+    { isEmpty: () => false },
   )
   // Each order that arrives (the first load, or the reload after a failed one) puts its stored drawings
   // first; items added while the order was loading stay after them.

@@ -259,7 +259,7 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
       ++step
       return recordOf<PayOrder>(await getOrderDetail({ id: query.orderId }), ORDER_TEXT_FIELDS)
     },
-    { empty: () => ({}), isEmpty: () => false },
+    { isEmpty: () => false },
   )
   // Server records are replaced whole, never changed in place.
   const order = page.record
