@@ -4,6 +4,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onLoad, onUnload, type PageQuery } from '@/platform'
 import { offAppEvent, onAppEvent, type AppEvent, type AppEvents } from '@/utils/app-events'
+import { isRecord } from '@/utils/compare'
 import { useTapGuard } from '@/hooks/useTapGuard'
 
 export type RecordState = 'loading' | 'ready' | 'failed'
@@ -45,8 +46,6 @@ export interface RecordPage<T> {
   retry(): void
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 const isTextOrNone = (value: unknown) => value === undefined || value === null || typeof value === 'string'
 
 /** The fields of a drawing order that pages show as text. */
