@@ -1,7 +1,7 @@
 // Keeps the app's one IM connection on the signed-in user, follows the user's private conversations and
 // keeps the IM unread total in the user store. Used by the tab pages and the two chat-related pages.
 import { computed, inject, onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { $off, $on, onLoad, onShow, onUnload } from '@/platform'
+import { onLoad, onShow, onUnload } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import {
   getIm,
@@ -15,13 +15,14 @@ import {
   type ImProfile,
 } from '@/im'
 import type { CurrentUser } from '@/api/types'
+import { appEvents, offAppEvent, onAppEvent } from '@/utils/app-events'
 
 export interface UseGoEasyResult {
   /** The signed-in user's private conversations, without the platform's own account. */
   conversations: Ref<ImConversation[]>
 }
 
-const DISCONNECT_EVENT = 'disconnectGoEasy'
+const DISCONNECT_EVENT = appEvents.disconnectGoEasy
 const OFFICIAL = 'official'
 const PROFILE_FIELDS = ['userId', 'area', 'name', 'nickname', 'avatar', 'userType', 'wecomQrcode'] as const
 // What goes first when the profile is over the service's limit; the identifying fields always stay.
@@ -121,8 +122,8 @@ export function useGoEasy(callback?: () => void): UseGoEasyResult {
     void disconnect()
   }
 
-  onLoad(() => $on(DISCONNECT_EVENT, handleDisconnectEvent))
-  onUnload(() => $off(DISCONNECT_EVENT, handleDisconnectEvent))
+  onLoad(() => onAppEvent(DISCONNECT_EVENT, handleDisconnectEvent))
+  onUnload(() => offAppEvent(DISCONNECT_EVENT, handleDisconnectEvent))
 
   onShow(async () => {
     if (user.isLogin) {
@@ -147,7 +148,7 @@ export function useGoEasy(callback?: () => void): UseGoEasyResult {
   })
 
   onBeforeUnmount(() => {
-    $off(DISCONNECT_EVENT, handleDisconnectEvent)
+    offAppEvent(DISCONNECT_EVENT, handleDisconnectEvent)
     im.offConversationsUpdated(handleUpdate)
   })
 

@@ -1,13 +1,14 @@
 // Applying to take an open order, shared by the hall's card and the hall detail: the sign-in check, the
 // certification test on the stored account, the request, the toast and the hall's refresh event.
 import { computed, ref, type ComputedRef } from 'vue'
-import { $emit } from '@/platform'
+
 import { isAccepted, storeOrderReceiving } from '@/api'
 import type { Id } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
 import { NOT_CERTIFIED_TEXT, isCertifiedRenderer } from '@/utils/certified'
 import { toast } from '@/utils/format'
 import { useTapGuard } from './useTapGuard'
+import { appEvents, emitAppEvent } from '@/utils/app-events'
 
 export const NOT_CERTIFIED_TIP = NOT_CERTIFIED_TEXT
 export const TAKEN_TIP = '已申请接单'
@@ -43,7 +44,7 @@ export function useTakeOrder(options: TakeOrderOptions = {}): UseTakeOrder {
     if (!isAccepted(reply)) return
     taken.value = true
     toast(TAKEN_TIP)
-    $emit('UPDATE_PROJECT_PAGE_INFO')
+    emitAppEvent(appEvents.UPDATE_PROJECT_PAGE_INFO)
     options.onTaken?.()
   })
 

@@ -1,9 +1,10 @@
 // The page side of an upload module: what the page does with the result, an error and progress reports.
 // Pages with progress leave the message to the progress popup; the others toast it themselves.
-import { $emit, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { useConfigStore } from '@/store/modules/config'
 import { useUploadProgressStore } from '@/store/modules/upload-progress'
 import { hideUploadLoading, type UploadPageMethods } from '@/utils/upload'
+import { appEvents, emitAppEvent } from '@/utils/app-events'
 
 export interface UploadPageOptions {
   /** Whether the page shows the progress popup. */
@@ -22,7 +23,7 @@ export function useUploadPageMethods(identifier: string, { progress }: UploadPag
       if (progress) progressStore.isComplete = true
     },
     uploadError(error) {
-      if (progress) return $emit('uploadError', error)
+      if (progress) return emitAppEvent(appEvents.uploadError, error)
       console.log('[hooks/useUploadPageMethods.ts]', '上传失败', error)
       showToast({ title: '上传失败，请重试', icon: 'none' })
     },

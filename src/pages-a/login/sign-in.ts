@@ -1,11 +1,12 @@
 // What the sign-in pages share: reading their query values, the push client id, the steps after a
 // successful sign-in, and the user type when the sign-in page is left without one.
-import { $emit, getCurrentPages, getPushClientId } from '@/platform'
+import { getCurrentPages, getPushClientId } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { AppConfig } from '@/config'
 import { toNumber } from '@/utils/compare'
 import { toast } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
+import { appEvents, emitAppEvent } from '@/utils/app-events'
 
 export const LOGIN_PASSWORD_PATH = '/pages-a/login/login-password'
 export const LOGIN_CODE_PATH = '/pages-a/login/login-verification-code'
@@ -62,7 +63,7 @@ export interface FinishOptions {
 export async function finishSignIn(token: string, { disconnectGoEasy = false, back }: FinishOptions): Promise<void> {
   const user = useUserStore()
   user.reset(true)
-  if (disconnectGoEasy) $emit('disconnectGoEasy')
+  if (disconnectGoEasy) emitAppEvent(appEvents.disconnectGoEasy)
   user.token = token
   toast('登录成功')
   await user.getUserInfo()

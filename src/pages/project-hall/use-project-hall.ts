@@ -2,7 +2,7 @@
 // sent with every page, the header measurement, and when the list reloads or refreshes.
 import { cloneDeep } from 'lodash-es'
 import { computed, nextTick, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { $off, $on, onLoad, onShow, onUnload } from '@/platform'
+import { onLoad, onShow, onUnload } from '@/platform'
 import { getProjectHallPage } from '@/api'
 import type { DrawingOrder, Id, ProjectHallQuery, WorkTypeNode } from '@/api/types'
 import { useConfigStore } from '@/store/modules/config'
@@ -13,9 +13,10 @@ import { appConstants } from '@/utils/enum'
 import { useOnNetworkStatusChange } from '@/hooks/useOnNetworkStatusChange'
 import { useTabDoubleTap } from '@/hooks/useTabDoubleTap'
 import type { PagingQuery } from '@/components/paged-list/types'
+import { appEvents, offAppEvent, onAppEvent } from '@/utils/app-events'
 
 const { CERTIFICATION_TYPE, USER_TYPE } = appConstants
-const REFRESH_EVENT = 'UPDATE_PROJECT_PAGE_INFO'
+const REFRESH_EVENT = appEvents.UPDATE_PROJECT_PAGE_INFO
 /** Room a renderer's list leaves for the tab bar. */
 export const TAB_BAR_ROOM = 54
 
@@ -268,7 +269,7 @@ export function useProjectHall({ list, header }: UseProjectHallOptions): UseProj
     await nextTick()
     if (left) return
     measure()
-    $on(REFRESH_EVENT, onChanged)
+    onAppEvent(REFRESH_EVENT, onChanged)
   })
 
   onShow(async () => {
@@ -283,7 +284,7 @@ export function useProjectHall({ list, header }: UseProjectHallOptions): UseProj
 
   onUnload(() => {
     left = true
-    $off(REFRESH_EVENT, onChanged)
+    offAppEvent(REFRESH_EVENT, onChanged)
   })
 
   useOnNetworkStatusChange(async () => {

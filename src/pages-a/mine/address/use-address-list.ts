@@ -1,7 +1,7 @@
 // The address list's logic: the pages, choose mode, deleting with its confirmation, and the reload when an
 // address was saved elsewhere.
 import { ref, type Ref } from 'vue'
-import { $off, $on, onLoad, onUnload, type PageQuery } from '@/platform'
+import { onLoad, onUnload, type PageQuery } from '@/platform'
 import { deleteAddress, getAddressPage } from '@/api'
 import type { Id, ShippingAddress } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
@@ -11,9 +11,10 @@ import { navigation } from '@/utils/navigation'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import type { PageLoader, PagedListExpose } from '@/components/paged-list/types'
+import { appEvents, offAppEvent, onAppEvent } from '@/utils/app-events'
 
-export const UPDATE_ADDRESS = 'updateAddress'
-export const UPDATE_DEFAULT_ADDRESS = 'updateDefaultAddress'
+export const UPDATE_ADDRESS = appEvents.updateAddress
+export const UPDATE_DEFAULT_ADDRESS = appEvents.updateDefaultAddress
 export const ADD_PATH = '/pages-a/mine/address/add/index'
 /** The chosen row is in the store before the page goes back. */
 export const CHOOSE_BACK_MS = 10
@@ -85,9 +86,9 @@ export function useAddressList(): AddressList {
   const onSaved = () => list.value?.reload()
   onLoad((query: PageQuery) => {
     chooseMode.value = query.action === 'choose'
-    $on(UPDATE_ADDRESS, onSaved)
+    onAppEvent(UPDATE_ADDRESS, onSaved)
   })
-  onUnload(() => $off(UPDATE_ADDRESS, onSaved))
+  onUnload(() => offAppEvent(UPDATE_ADDRESS, onSaved))
 
   return { chooseMode, list, confirmShown, load, onRowTap, edit, askDelete, cancelDelete, confirmDelete, add }
 }

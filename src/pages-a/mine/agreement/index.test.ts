@@ -31,7 +31,8 @@ afterEach(async () => {
 async function open(data?: string) {
   wrapper = mountPage(Agreement, 'pages-a/mine/agreement/index', pinia, data === undefined ? {} : { data }).wrapper
   await flush()
-  return { title: wrapper.find('h1').text(), text: wrapper.find('.rich-text').text() }
+  const text = wrapper.find('.rich-text')
+  return { title: wrapper.find('h1').text(), text: text.exists() ? text.text() : undefined }
 }
 
 describe('the agreement viewer', () => {
@@ -59,9 +60,24 @@ describe('the agreement viewer', () => {
     expect(calls).toEqual([])
   })
 
-  it('a refused call leaves the text empty under the title', async () => {
-    server.use(http.post('*/mervoApi/api/agreement/getAgreement/gywm', () => HttpResponse.json({ code: 500, msg: '协议不存在' })))
-    const shown = await open('gywm')
-    expect(shown).toEqual({ title: '关于我们', text: '' })
+  it.each<[string, Record<string, unknown>]>([
+    ['a refused call', { code: 500, msg: '协议不存在' }],
+    ['a reply whose data is not a record', { code: 200, data: '协议' }],
+    ['a content that is not text', { code: 200, data: { content: 7 } }],
+  ])('%s shows "加载失败" under the title; "重新加载" asks again and shows the text', async (_label, reply) => {
+    let call = 0
+    server.use(
+      http.post('*/mervoApi/api/agreement/getAgreement/gywm', () =>
+        HttpResponse.json(call++ === 0 ? reply : { code: 200, data: { content: '<p>关于我们的介绍</p>' } }),
+      ),
+    )
+    await open('gywm')
+    expect(wrapper!.find('h1').text()).toBe('关于我们')
+    expect(wrapper!.get('[data-testid="record-failed"]').text()).toContain('加载失败')
+    expect(wrapper!.find('.rich-text').exists()).toBe(false)
+    await wrapper!.get('[data-testid="record-failed"] button').trigger('click')
+    await flush()
+    expect(wrapper!.find('.rich-text').text()).toContain('关于我们的介绍')
+    expect(calls).toEqual(['/api/agreement/getAgreement/gywm', '/api/agreement/getAgreement/gywm'])
   })
 })

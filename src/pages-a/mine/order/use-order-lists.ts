@@ -1,7 +1,7 @@
 // What the two order list pages share: the period chips with their remembered tabs, the status tabs by role,
 // the period bounds, the month range, the renderer's strip and the reloads.
 import { computed, ref, type Ref } from 'vue'
-import { $off, $on, onBackPress, onLoad, onUnload } from '@/platform'
+import { onBackPress, onLoad, onUnload } from '@/platform'
 import { getOrderData } from '@/api'
 import type { OrderListQuery, OrderSummary } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
@@ -11,6 +11,7 @@ import { dayjs } from '@/utils/date'
 import { decodeNavigationData } from '@/utils/navigation'
 import type { OrderSwiperListExpose } from './components/order-swiper-list/index.vue'
 import type { MonthRangeChange, MonthRangePickerExpose } from '@/pages-a/mine/components/month-range-picker/index.vue'
+import { appEvents, offAppEvent, onAppEvent } from '@/utils/app-events'
 
 export type PeriodKey = 'all' | 'month' | 'quarter' | 'custom'
 
@@ -168,10 +169,10 @@ export function useOrderLists(options: UseOrderListsOptions = {}): UseOrderLists
       otherUserId.value = decodeNavigationData(query.data)
     }
     void loadSummary()
-    $on(appConstants.event.UPDATE_ORDER_PAGE_INFO, onOrderChanged)
+    onAppEvent(appEvents.UPDATE_ORDER_PAGE_INFO, onOrderChanged)
   })
 
-  onUnload(() => $off(appConstants.event.UPDATE_ORDER_PAGE_INFO, onOrderChanged))
+  onUnload(() => offAppEvent(appEvents.UPDATE_ORDER_PAGE_INFO, onOrderChanged))
 
   onBackPress(() => {
     if (!picker.value?.isShow) return false

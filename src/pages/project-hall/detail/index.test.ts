@@ -41,15 +41,25 @@ describe('the hall detail', () => {
     expect(wrapper.get('[data-testid="online-dot"]').attributes('data-online')).toBe('false')
   })
 
-  it('shows the times, and "-" for each one missing or after a failed load', async () => {
+  it('shows the times, and "-" for each one missing', async () => {
     const loaded = mountDetail({ id: 1013, firstPayTime: '2026-12-20 09:05:33', deliverTime: '2026-12-30 15:00:00', confirmDate: null as never })
     await flushPromises()
     const times = (w: typeof loaded) => ['pay-time', 'deliver-time', 'confirm-date'].map((id) => w.get(`[data-testid="${id}"]`).text())
     expect(times(loaded)).toEqual(['2026-12-20 09:05', '2026-12-30 15:00:00', '-'])
 
-    const failed = mountDetail(null)
+    const bare = mountDetail({ id: 1013, firstPayTime: '', title: '别墅' })
     await flushPromises()
-    expect(times(failed)).toEqual(['-', '-', '-'])
+    expect(times(bare)).toEqual(['-', '-', '-'])
+  })
+
+  it.each<[string, DrawingOrder | null]>([
+    ['a refused load', null],
+    ['a title that is no text', { id: 1013, title: 7 as never }],
+  ])('after %s shows "加载失败" in the order\'s place and keeps "立即接单"', async (_, reply) => {
+    const failed = mountDetail(reply)
+    await flushPromises()
+    expect(failed.get('[data-testid="record-failed"]').text()).toContain('加载失败')
+    expect(failed.find('[data-testid="facts-card"]').exists()).toBe(false)
     expect(failed.text()).toContain('待接单')
     expect(failed.get('button.hall-detail__take').text()).toBe('立即接单')
   })

@@ -1,7 +1,6 @@
 // The hall detail's logic: the order loaded once from the query's id, the grid's filler cell, the time texts,
 // and applying for the order, after which the page goes back.
-import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { onLoad } from '@/platform'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getOrderDetail } from '@/api'
 import type { DrawingOrder, UserCard } from '@/api/types'
 import { isRecord } from '@/utils/compare'
@@ -10,6 +9,7 @@ import { decodeNavigationData, navigation } from '@/utils/navigation'
 import { gradeText, splitImages } from '@/utils/order-state'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTakeOrder } from '@/hooks/useTakeOrder'
+import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
 
 export const GRID_THUMBNAIL = '?imageMogr2/thumbnail/!40p'
 
@@ -26,6 +26,8 @@ export const asReceived = (time: unknown) => (typeof time === 'string' || typeof
 export interface UseHallDetail {
   orderId: Ref<string>
   order: Ref<DrawingOrder>
+  /** The order's loading, failed or ready state, and its "重新加载". */
+  page: RecordPage<DrawingOrder>
   client: ComputedRef<UserCard>
   images: ComputedRef<string[]>
   grade: ComputedRef<string>
@@ -43,21 +45,22 @@ export function useHallDetail(): UseHallDetail {
   })
 
   const orderId = ref('')
-  const order = shallowRef<DrawingOrder>({})
+  // Without a record the page shows the failed state and still applies for the query's id.
+  const page = useRecordPage<DrawingOrder>(
+    async (query) => {
+      orderId.value = decodeNavigationData(query.data)
+      return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }), ORDER_TEXT_FIELDS)
+    },
+  )
+  const order = page.record
   const client = computed<UserCard>(() => (isRecord(order.value.customerInfo) ? order.value.customerInfo : {}))
   const images = computed(() => splitImages(order.value.sourceMaterial))
   const grade = computed(() => gradeText(order.value.ifHighend))
 
-  onLoad(async (query) => {
-    orderId.value = decodeNavigationData(query.data)
-    const reply = await getOrderDetail({ id: orderId.value })
-    // Without a reply the page shows the empty order and still applies for the query's id.
-    if (reply && isRecord(reply.data)) order.value = reply.data
-  })
-
   return {
     orderId,
     order,
+    page,
     client,
     images,
     grade,

@@ -2,7 +2,7 @@
 // chats, searched on name.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import Fuse from 'fuse.js'
-import { $emit, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { getCustomerPage } from '@/api'
 import { isRecord, toNumber } from '@/utils/compare'
 import { appConstants } from '@/utils/enum'
@@ -10,6 +10,7 @@ import { navigation } from '@/utils/navigation'
 import { useGoEasy } from '@/hooks/useGoEasy'
 import type { ImConversation } from '@/im'
 import type { PageAnswer, PagingQuery } from '@/components/paged-list/types'
+import { appEvents, emitAppEvent } from '@/utils/app-events'
 
 /** A row of either tab; `userInfo.userId` is a user id (fans) or an IM identity (recent chats). */
 export interface DesignerRow {
@@ -90,7 +91,7 @@ export function useChooseDesigner(list: Ref<{ reload(): void } | null | undefine
   }
 
   function pick(row: DesignerRow): void {
-    $emit(appConstants.event.PUBLISH_ORDER_SELECT_DESIGNER, row)
+    emitAppEvent(appEvents.PUBLISH_ORDER_SELECT_DESIGNER, row)
     navigation({ openType: 'navigateBack' })
   }
 

@@ -20,11 +20,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function openPage() {
+async function openPage(detail: Record<string, unknown> = { code: 200, data: { id: 1016, orderNo: 'VL1016' } }) {
   let cancels = 0
   const cancelReply: { value: unknown } = { value: { code: 200, success: true } }
   server.use(
-    http.post('*/mervoApi/api/order/orderDetail', () => HttpResponse.json({ code: 200, data: { id: 1016, orderNo: 'VL1016' } })),
+    http.post('*/mervoApi/api/order/orderDetail', () => HttpResponse.json(detail)),
     http.post('*/mervoApi/api/order/orderCancel', () => {
       cancels += 1
       return HttpResponse.json(cancelReply.value as Record<string, unknown>)
@@ -62,5 +62,19 @@ describe('the published order page cancel', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(toast.mock.calls.some(([options]) => options.title === '订单取消成功')).toBe(accepted)
     expect(back).toHaveBeenCalledTimes(accepted ? 1 : 0)
+  })
+})
+
+describe('the published order page load', () => {
+  it('shows the order, or "加载失败" in its place with both buttons still there', async () => {
+    await openPage()
+    expect(document.body.textContent).toContain('订单编号：VL1016')
+    document.body.innerHTML = ''
+
+    await openPage({ code: 500, msg: '订单不存在' })
+    expect(document.querySelector('[data-testid="record-failed"]')?.textContent).toContain('加载失败')
+    expect(document.body.textContent).not.toContain('订单编号：')
+    expect(document.body.textContent).toContain('待确认')
+    expect([buttonNamed('查看我的订单'), buttonNamed('取消订单'), buttonNamed('重新加载')].every(Boolean)).toBe(true)
   })
 })

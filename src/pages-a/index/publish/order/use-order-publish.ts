@@ -2,7 +2,7 @@
 // the designer hand-over, the reference images, and the send (the pay page for a client, a direct publish
 // for everyone else).
 import { computed, nextTick, reactive, ref, type Ref } from 'vue'
-import { $off, $on, onBackPress, onLoad, onUnload, showToast } from '@/platform'
+import { onBackPress, onLoad, onUnload, showToast } from '@/platform'
 import { orderRelease } from '@/api'
 import { isAccepted } from '@/api/is-accepted'
 import type { OrderDraft, WorkTypeNode } from '@/api/types'
@@ -20,6 +20,7 @@ import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { PAY_ACCEPTED_EVENT } from '@/hooks/usePayFlow'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
+import { appEvents, offAppEvent, onAppEvent } from '@/utils/app-events'
 
 export const ORDER_PUBLISH_PATH = 'pages-a/index/publish/order/index'
 export const CHOOSE_DESIGNER_PATH = '/pages-a/index/publish/choose-designer/index'
@@ -258,11 +259,11 @@ export function useOrderPublish(refs: PublishRefs) {
         draft.nickname = chat.name
       } else partner.value = chat
     }
-    $on(appConstants.event.PUBLISH_ORDER_SELECT_DESIGNER, onDesigner)
+    onAppEvent(appEvents.PUBLISH_ORDER_SELECT_DESIGNER, onDesigner)
   })
   onUnload(() => {
     unloaded = true
-    $off(appConstants.event.PUBLISH_ORDER_SELECT_DESIGNER, onDesigner)
+    offAppEvent(appEvents.PUBLISH_ORDER_SELECT_DESIGNER, onDesigner)
   })
 
   onBackPress(() => {

@@ -1,7 +1,7 @@
 // The add-or-edit form of a shipping address: a new form with the account's phone, loading an address to
 // edit, the region text, the checks in their order and saving.
 import { reactive, ref, type Ref } from 'vue'
-import { $emit, onLoad, setNavigationBarTitle, type PageQuery } from '@/platform'
+import { onLoad, setNavigationBarTitle, type PageQuery } from '@/platform'
 import { getAddressDetail, insertAddress, updateAddress } from '@/api'
 import type { AccountInfo, AddressBody, Id, ShippingAddress } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
@@ -13,6 +13,7 @@ import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import type { ChosenRegion } from '@/components/select-city/index.vue'
 import { UPDATE_ADDRESS, UPDATE_DEFAULT_ADDRESS } from '../use-address-list'
+import { emitAppEvent } from '@/utils/app-events'
 
 export type AddressFormType = 'add' | 'update'
 
@@ -129,8 +130,8 @@ export function useAddressForm(): AddressFormState {
     saved = true
     later(() => {
       back()
-      $emit(UPDATE_ADDRESS)
-      $emit(UPDATE_DEFAULT_ADDRESS)
+      emitAppEvent(UPDATE_ADDRESS)
+      emitAppEvent(UPDATE_DEFAULT_ADDRESS)
     })
   }
 

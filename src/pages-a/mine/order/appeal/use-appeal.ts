@@ -1,10 +1,9 @@
 // The complaint filing page's logic: the order, the text, the evidence pictures, the claim toggles with the
 // amount, and filing.
-import { computed, nextTick, reactive, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { $emit, onBackPress, onLoad } from '@/platform'
+import { computed, nextTick, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { onBackPress } from '@/platform'
 import { getOrderDetail, isAccepted, orderAppeal } from '@/api'
 import type { DrawingOrder, OrderAppealBody } from '@/api/types'
-import { isRecord } from '@/utils/compare'
 import { filterAmount } from '@/utils/amount'
 import { previewImage, toast } from '@/utils/format'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
@@ -13,6 +12,8 @@ import { useAppUploadImages } from '@/hooks/useAppUploadImages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
+import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
+import { announceOrderChanged } from '@/utils/app-events'
 
 export const APPEAL_IDENTIFIER = 'appeal'
 const ROUTE = 'pages-a/mine/order/appeal/index'
@@ -56,6 +57,8 @@ export interface AppealChooser {
 export interface UseAppeal {
   orderId: Ref<string>
   order: Ref<DrawingOrder>
+  /** The order's loading, failed or ready state, and its "重新加载". */
+  page: RecordPage<DrawingOrder>
   content: Ref<string>
   claim: ClaimState
   pictures: Ref<string[]>
@@ -74,7 +77,14 @@ export function useAppeal(chooser: () => AppealChooser | undefined): UseAppeal {
   const { later } = useDelayedStep()
 
   const orderId = ref('')
-  const order = shallowRef<DrawingOrder>({})
+  // The complaint can be filed without the order too, for the order id of the query.
+  const page = useRecordPage<DrawingOrder>(
+    async (query) => {
+      orderId.value = decodeNavigationData(query.data)
+      return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }), ORDER_TEXT_FIELDS)
+    },
+  )
+  const order = page.record
   const content = ref('')
   const claim = reactive<ClaimState>({ yes: false, no: false, amount: '' })
   const submitted = ref(false)
@@ -85,12 +95,6 @@ export function useAppeal(chooser: () => AppealChooser | undefined): UseAppeal {
 
   const count = computed(() => chooserCount(pictures.value.length))
   const canSubmit = computed(() => content.value.trim() !== '' && !busy.value && !submitted.value)
-
-  onLoad(async (query) => {
-    orderId.value = decodeNavigationData(query.data)
-    const reply = await getOrderDetail({ id: orderId.value })
-    if (isRecord(reply?.data)) order.value = reply.data
-  })
 
   onBackPress(() => {
     const open = chooser()
@@ -116,14 +120,14 @@ export function useAppeal(chooser: () => AppealChooser | undefined): UseAppeal {
     if (!isAccepted(reply)) return
     submitted.value = true
     toast('投诉提交成功')
-    $emit('UPDATE_ORDER_DETAIL_INFO')
-    $emit('UPDATE_ORDER_PAGE_INFO')
+    announceOrderChanged()
     later(() => navigation({ openType: 'navigateBack' }))
   })
 
   return {
     orderId,
     order,
+    page,
     content,
     claim,
     pictures,

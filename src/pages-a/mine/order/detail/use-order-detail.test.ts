@@ -147,6 +147,7 @@ describe('useOrderDetail', () => {
     expect(first.state().facts.value.statusText).toBe('')
     expect(first.state().actions.value).toBeNull()
     expect(first.state().facts.value.progress.map((s) => s.text)).toEqual(['订单发布'])
+    expect(first.state().page.state.value).toBe('failed')
     first.page.fireUnload()
 
     const second = mountPage()
@@ -155,7 +156,29 @@ describe('useOrderDetail', () => {
     await answer(2, null)
     await reload
     expect(second.state().order.value.title).toBe('别墅餐厅')
+    expect(second.state().page.state.value).toBe('ready')
     second.page.fireUnload()
+  })
+
+  it('"重新加载" after a failed first load shows the order and probes its originals', async () => {
+    const asked: string[] = []
+    setMediaBackend({
+      getImageInfo: async (src) => {
+        asked.push(src)
+        return { width: 4, height: 3, path: `blob:${src}` }
+      },
+      getLocalFile: async () => new Blob(['1']),
+    })
+    const { state, page } = mountPage()
+    await answer(0, null)
+    expect(state().page.state.value).toBe('failed')
+    state().retry()
+    await answer(1, { id: 1004, status: 4, images: 'https://x/a.webp' })
+    await flushPromises()
+    expect(state().page.state.value).toBe('ready')
+    expect(asked).toEqual(['https://x/a.png'])
+    expect(state().viewerList.value).toHaveLength(1)
+    page.fireUnload()
   })
 
   it('starts neither the poll nor the subscription when the page leaves during its first load', async () => {

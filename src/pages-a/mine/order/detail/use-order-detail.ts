@@ -1,7 +1,7 @@
 // The order detail page's logic: the record and what follows from it, the numbered loads, the client's
 // change poll, the probing of the drawings' originals for the viewer, cancelling and picking a renderer.
-import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { $emit, $off, $on, getImageInfo, getLocalFile, onBackPress, onLoad, onUnload, saveImageToPhotosAlbum } from '@/platform'
+import { computed, nextTick, ref, type ComputedRef, type Ref } from 'vue'
+import { getImageInfo, getLocalFile, onBackPress, onUnload, saveImageToPhotosAlbum } from '@/platform'
 import { confirmStore, getOrderDetail, isAccepted, isNeedGetOrderDetail, orderCancel } from '@/api'
 import type { DrawingOrder, OrderEvaluation, UserCard } from '@/api/types'
 import { useConfigStore } from '@/store/modules/config'
@@ -24,6 +24,8 @@ import {
 } from '@/utils/order-state'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
+import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordLoad, type RecordPage } from '@/hooks/use-record-page'
+import { appEvents, emitAppEvent } from '@/utils/app-events'
 
 export const POLL_INTERVAL_MS = 2000
 
@@ -82,6 +84,8 @@ export interface UseOrderDetail {
   order: Ref<DrawingOrder>
   /** The first load has answered. */
   loaded: Ref<boolean>
+  /** The record's loading, failed or ready state, and its "重新加载". */
+  page: RecordPage<DrawingOrder>
   viewer: ComputedRef<OrderViewer>
   facts: ComputedRef<OrderFacts>
   /** The bottom bar's buttons; null is no bar. */
@@ -97,6 +101,8 @@ export interface UseOrderDetail {
   /** True while the poll timer runs. */
   polling: Ref<boolean>
   load(): Promise<void>
+  /** "重新加载" after a failed first load: loads, then probes as every load does. */
+  retry(): void
   refresh(): Promise<void>
   tapAction(button: OrderAction): void
   confirmCancel(): void
@@ -118,7 +124,6 @@ export function useOrderDetail(): UseOrderDetail {
   const { later } = useDelayedStep()
 
   const orderId = ref('')
-  const order = shallowRef<DrawingOrder>({})
   const loaded = ref(false)
   const viewerList = ref<ViewerEntry[]>([])
   const viewerIndex = ref(0)
@@ -135,23 +140,21 @@ export function useOrderDetail(): UseOrderDetail {
   const isClient = () => toNumber(userStore.userType) === USER_TYPE.USER
   const cancelPrompt = computed(() => (isClient() ? '确认取消该订单吗？' : '确认取消接单吗？'))
 
-  // Loads are numbered: only the answer of the latest-started one is applied, and a probing run stops as
-  // soon as a newer load starts.
-  let latest = 0
+  // Loads are numbered by the record page: only the answer of the latest-started one is applied, and a
+  // probing run stops as soon as a newer load starts.
   let inFlight = 0
-  let hasRecord = false
   let left = false
 
-  async function probe(seq: number): Promise<void> {
+  async function probe(load: RecordLoad): Promise<void> {
     viewerList.value = []
     const drawings = facts.value.drawings
     for (const image of drawings) {
       const originalImage = originalOf(image)
       try {
         const info = await getImageInfo(originalImage)
-        if (seq !== latest || left) return
+        if (!load.current()) return
         const file = await getLocalFile(info.path)
-        if (seq !== latest || left) return
+        if (!load.current()) return
         viewerList.value.push({
           image,
           originalImage,
@@ -167,50 +170,65 @@ export function useOrderDetail(): UseOrderDetail {
   }
 
   /**
-   * Asks for the record and shows it. Resolves with the load's number when its probing should follow, or
-   * null (overtaken, the page left, or a failed reload that changes nothing on screen).
+   * Resolves with the load when its probing should follow, or null (overtaken, the page left, or a failed
+   * reload that changes nothing on screen).
    */
-  async function loadRecord(): Promise<number | null> {
-    const seq = ++latest
-    inFlight += 1
-    let reply: Awaited<ReturnType<typeof getOrderDetail>>
-    try {
-      reply = await getOrderDetail({ id: orderId.value })
-    } finally {
-      inFlight -= 1
-    }
-    if (seq !== latest || left) return null
-    const data = reply?.data
-    if (isRecord(data) && Object.keys(data).length) {
-      order.value = data
-      hasRecord = true
-    } else if (!hasRecord) {
-      // Only a failed first load shows the empty record; a failed reload keeps what is on screen.
-      order.value = {}
-    } else if (viewerList.value.length === facts.value.drawings.length) {
-      return null
-    }
+  function toProbe(load: RecordLoad, hadRecord: boolean): RecordLoad | null {
+    if (!load.applied) return null
+    // A failed reload keeps what is on screen; it probes only what an earlier run left unfinished.
+    if (!load.ok && hadRecord && viewerList.value.length === facts.value.drawings.length) return null
     loaded.value = true
-    return seq
+    return load
   }
 
-  /** Probes once the page has drawn the record of load `seq`. */
-  async function probeAfterRender(seq: number | null): Promise<void> {
-    if (seq === null) return
+  // A record with nothing in it counts as a failed load, as a refused one does.
+  const page = useRecordPage<DrawingOrder>(
+    async (query) => {
+      orderId.value = decodeNavigationData(query.data)
+      inFlight += 1
+      try {
+        const record = recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }), ORDER_TEXT_FIELDS)
+        return record && Object.keys(record).length ? record : undefined
+      } finally {
+        inFlight -= 1
+      }
+    },
+    {
+      reloadOn: [appEvents.UPDATE_ORDER_DETAIL_INFO],
+      onEvent: () => refresh(),
+      afterFirstLoad: async (first) => {
+        // A stalled original must not hold back the poll.
+        if (isClient()) startPoll()
+        await probeAfterRender(toProbe(first, false))
+      },
+    },
+  )
+  const order = page.record
+
+  async function loadRecord(): Promise<RecordLoad | null> {
+    const hadRecord = page.state.value === 'ready'
+    return toProbe(await page.reload(), hadRecord)
+  }
+
+  /** Probes once the page has drawn the record of `load`. */
+  async function probeAfterRender(load: RecordLoad | null): Promise<void> {
+    if (load === null) return
     await nextTick()
-    if (seq !== latest || left) return
-    await probe(seq)
+    if (!load.current()) return
+    await probe(load)
   }
 
   async function load(): Promise<void> {
     await probeAfterRender(await loadRecord())
   }
 
+  const retry = guard(() => (page.state.value === 'failed' ? load() : undefined))
+
   // The lists hear of the change as soon as the record is here; the originals may take long.
   async function refresh(): Promise<void> {
-    const seq = await loadRecord()
-    $emit('UPDATE_ORDER_PAGE_INFO')
-    await probeAfterRender(seq)
+    const done = await loadRecord()
+    emitAppEvent(appEvents.UPDATE_ORDER_PAGE_INFO)
+    await probeAfterRender(done)
   }
 
   let timer: ReturnType<typeof setInterval> | undefined
@@ -238,22 +256,9 @@ export function useOrderDetail(): UseOrderDetail {
     polling.value = true
   }
 
-  const onDetailChanged = () => void refresh()
-
-  onLoad(async (query) => {
-    orderId.value = decodeNavigationData(query.data)
-    const seq = await loadRecord()
-    if (left) return
-    // A stalled original must not hold back the poll or the subscription.
-    if (isClient()) startPoll()
-    $on('UPDATE_ORDER_DETAIL_INFO', onDetailChanged)
-    await probeAfterRender(seq)
-  })
-
   onUnload(() => {
     left = true
     stopPoll()
-    $off('UPDATE_ORDER_DETAIL_INFO', onDetailChanged)
   })
 
   onBackPress(() => {
@@ -288,7 +293,7 @@ export function useOrderDetail(): UseOrderDetail {
     if (toNumber(userStore.userType) === USER_TYPE.DRAFT_MAN) {
       toast('取消接单成功')
       console.log('[order/detail]', 'withdrawn, the project hall refreshes')
-      $emit('UPDATE_PROJECT_PAGE_INFO')
+      emitAppEvent(appEvents.UPDATE_PROJECT_PAGE_INFO)
       later(() => navigation({ openType: 'navigateBack' }))
       return
     }
@@ -323,6 +328,7 @@ export function useOrderDetail(): UseOrderDetail {
     orderId,
     order,
     loaded,
+    page,
     viewer,
     facts,
     actions,
@@ -335,6 +341,7 @@ export function useOrderDetail(): UseOrderDetail {
     cancelPrompt,
     polling,
     load,
+    retry,
     refresh,
     tapAction,
     confirmCancel,

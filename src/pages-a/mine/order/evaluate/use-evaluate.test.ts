@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { PAGE_KEY, PageRecord } from '@/platform/testing'
 import { routes } from '@/pages'
+import { offAppEvent, onAppEvent } from '@/utils/app-events'
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
 import type { RendererFiguresCard } from '@/api/types'
@@ -89,6 +90,32 @@ describe('useEvaluate', () => {
     pending[3]!.answer(null)
     await flushPromises()
     expect(state().score.value).toBe(0)
+    wrapper.unmount()
+  })
+
+  it('rates and submits for the query id after the order failed to load, and announces the change', async () => {
+    const sent: Array<Record<string, unknown>> = []
+    server.use(
+      http.post('*/api/order/orderDetail', () => HttpResponse.json({ code: 500, msg: '订单不存在' })),
+      http.post('*/api/order/evaluate', async ({ request }) => {
+        sent.push((await request.json()) as Record<string, unknown>)
+        return HttpResponse.json({ code: 200, msg: '', data: true })
+      }),
+    )
+    const heard: string[] = []
+    const onDetail = () => heard.push('UPDATE_ORDER_DETAIL_INFO')
+    const onPage = () => heard.push('UPDATE_ORDER_PAGE_INFO')
+    onAppEvent('UPDATE_ORDER_DETAIL_INFO', onDetail)
+    onAppEvent('UPDATE_ORDER_PAGE_INFO', onPage)
+    const { state, wrapper } = mountPage()
+    await expect.poll(() => state().page.state.value).toBe('failed')
+    state().ratings.serviceStar = 2
+    state().submit()
+    await expect.poll(() => sent.length).toBe(1)
+    expect(sent[0]).toEqual({ orderId: '1008', qualityStar: 5, efficiencyStar: 5, serviceStar: 2 })
+    await expect.poll(() => heard).toEqual(['UPDATE_ORDER_DETAIL_INFO', 'UPDATE_ORDER_PAGE_INFO'])
+    offAppEvent('UPDATE_ORDER_DETAIL_INFO', onDetail)
+    offAppEvent('UPDATE_ORDER_PAGE_INFO', onPage)
     wrapper.unmount()
   })
 })

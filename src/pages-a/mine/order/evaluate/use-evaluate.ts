@@ -1,7 +1,6 @@
 // The evaluation page's logic: the renderer's card and figures, the three ratings and the server's score for
 // them (the answer to the latest request wins), following the renderer, and sending the evaluation.
-import { computed, reactive, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
-import { $emit, onLoad } from '@/platform'
+import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { evaluate, evaluateCountStar, followUser, getOrderDetail, isAccepted } from '@/api'
 import type { DrawingOrder, RendererFiguresCard } from '@/api/types'
 import { isRecord, toNumber } from '@/utils/compare'
@@ -9,6 +8,8 @@ import { formatNumber, toast } from '@/utils/format'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { TAP_WAIT, useTapGuard } from '@/hooks/useTapGuard'
+import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
+import { announceOrderChanged } from '@/utils/app-events'
 
 /** Specialities shown before the arrow. */
 export const SPECIALITY_FOLD = 6
@@ -67,6 +68,8 @@ export interface Ratings {
 export interface UseEvaluate {
   orderId: Ref<string>
   order: Ref<DrawingOrder>
+  /** The order's loading, failed or ready state, and its "重新加载". */
+  page: RecordPage<DrawingOrder>
   store: ComputedRef<RendererFiguresCard>
   ratings: Ratings
   score: Ref<number>
@@ -82,7 +85,6 @@ export function useEvaluate(): UseEvaluate {
   const { later } = useDelayedStep()
 
   const orderId = ref('')
-  const order = shallowRef<DrawingOrder>({})
   const ratings = reactive<Ratings>({ qualityStar: 5, efficiencyStar: 5, serviceStar: 5 })
   const score = ref(0)
   const expanded = ref(false)
@@ -105,18 +107,14 @@ export function useEvaluate(): UseEvaluate {
     () => void askScore(),
   )
 
-  let latestOrder = 0
-  async function loadOrder(): Promise<void> {
-    const seq = ++latestOrder
-    const reply = await getOrderDetail({ id: orderId.value })
-    if (seq !== latestOrder) return
-    if (isRecord(reply?.data)) order.value = reply.data
-  }
-
-  onLoad((query) => {
-    orderId.value = decodeNavigationData(query.data)
-    void loadOrder()
-  })
+  // Rating and submitting work without the order too, for the order id of the query.
+  const page = useRecordPage<DrawingOrder>(
+    async (query) => {
+      orderId.value = decodeNavigationData(query.data)
+      return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }), ORDER_TEXT_FIELDS)
+    },
+  )
+  const order = page.record
 
   const follow = followGuard.guard(
     async () => {
@@ -125,7 +123,7 @@ export function useEvaluate(): UseEvaluate {
       const reply = await followUser({ userType: card.userType ?? '', userId: card.userId ?? '' })
       if (!isAccepted(reply)) return
       toast(wasFollowing ? '取消关注成功' : '关注成功')
-      await loadOrder()
+      await page.reload()
     },
     { wait: TAP_WAIT.quick },
   )
@@ -138,10 +136,9 @@ export function useEvaluate(): UseEvaluate {
     if (!isAccepted(reply)) return
     submitted.value = true
     toast('评价提交成功')
-    $emit('UPDATE_ORDER_DETAIL_INFO')
-    $emit('UPDATE_ORDER_PAGE_INFO')
+    announceOrderChanged()
     later(() => navigation({ openType: 'navigateBack' }))
   })
 
-  return { orderId, order, store, ratings, score, expanded, submittable, follow, submit }
+  return { orderId, order, page, store, ratings, score, expanded, submittable, follow, submit }
 }

@@ -131,6 +131,31 @@ describe('useManuscriptUpload', () => {
     wrapper.unmount()
   })
 
+  it('takes new drawings after a failed load; the reload puts the stored ones first', async () => {
+    let calls = 0
+    server.use(
+      http.post('*/api/order/orderDetail', () =>
+        HttpResponse.json(calls++ === 0 ? { code: 500, msg: '订单不存在' } : { code: 200, msg: '', data: { id: 1007, images: A } }),
+      ),
+    )
+    const { state, wrapper } = mountPage({ orderId: '1007', action: 'addition' })
+    await expect.poll(() => state().page.state.value).toBe('failed')
+    const config = useConfigStore()
+    config.uploadImagesIdentifier = 'manuscript-upload'
+    config.uploadImages = [B]
+    await flushPromises()
+    expect(state().list.value.map((item) => item.url)).toEqual([B])
+
+    state().page.retry()
+    await expect.poll(() => state().page.state.value).toBe('ready')
+    expect(state().list.value.map((item) => [item.url, item.disabled ?? false])).toEqual([
+      [A, true],
+      [B, false],
+    ])
+    expect(state().grid.value.map((item) => item.url)).toEqual([A, B])
+    wrapper.unmount()
+  })
+
   it('says so when no picked picture can be read, and hands nothing to the upload', async () => {
     setMediaBackend({
       chooseImage: async () => ({ tempFilePaths: ['blob:one', 'blob:two'], tempFiles: [] }),

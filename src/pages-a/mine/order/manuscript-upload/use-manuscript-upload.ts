@@ -2,12 +2,10 @@
 // album and panoramas with a cover and a link, the grid order that decides the cover, and submitting.
 import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import {
-  $emit,
   chooseImage,
   getImageInfo,
   isMediaCancel,
   onBackPress,
-  onLoad,
   removeSavedFile,
   saveFile,
   setNavigationBarTitle,
@@ -19,6 +17,7 @@ import { useConfigStore } from '@/store/modules/config'
 import { PERMISSION_EXPLANATIONS, usePermissionStore } from '@/store/modules/permission'
 import { useUploadProgressStore } from '@/store/modules/upload-progress'
 import { isRecord } from '@/utils/compare'
+import { announceOrderChanged } from '@/utils/app-events'
 import { WEB_VIEW_PATH } from '@/utils/contact'
 import { previewImage, toast } from '@/utils/format'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
@@ -31,6 +30,7 @@ import {
   useUploadImage,
   type UploadItem,
 } from '@/utils/upload'
+import { recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
@@ -120,6 +120,8 @@ export interface ManuscriptPopups {
 export interface UseManuscriptUpload {
   orderId: Ref<string>
   addition: Ref<boolean>
+  /** The order's loading, failed or ready state, and its "重新加载"; the list stays usable beside it. */
+  page: RecordPage<DrawingOrder>
   /** Items in the order of entry. */
   list: Ref<ManuscriptItem[]>
   /** Items in the order of the grid; the first is the cover. */
@@ -202,14 +204,20 @@ export function useManuscriptUpload(popups: () => ManuscriptPopups): UseManuscri
     { deep: true },
   )
 
-  onLoad(async (query) => {
-    orderId.value = decodeNavigationData(query.orderId)
-    addition.value = query.action === 'addition'
-    if (addition.value) setNavigationBarTitle({ title: '追加大图' })
-    const reply = await getOrderDetail({ id: orderId.value })
+  const page = useRecordPage<DrawingOrder>(
+    async (query) => {
+      orderId.value = decodeNavigationData(query.orderId)
+      addition.value = query.action === 'addition'
+      if (addition.value) setNavigationBarTitle({ title: '追加大图' })
+      return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }))
+    },
+    { isEmpty: () => false },
+  )
+  // Each order that arrives (the first load, or the reload after a failed one) puts its stored drawings
+  // first; items added while the order was loading stay after them.
+  watch(page.record, (order) => {
     if (!alive) return
-    const items = buildManuscriptItems(isRecord(reply?.data) ? reply.data : {})
-    // Items added while the order was loading stay after the stored ones.
+    const items = buildManuscriptItems(order)
     list.value = [...items, ...list.value]
     grid.value = [...items, ...grid.value]
   })
@@ -350,14 +358,14 @@ export function useManuscriptUpload(popups: () => ManuscriptPopups): UseManuscri
     if (!isAccepted(reply)) return
     submitted.value = true
     toast('大图上传成功')
-    $emit('UPDATE_ORDER_DETAIL_INFO')
-    $emit('UPDATE_ORDER_PAGE_INFO')
+    announceOrderChanged()
     later(() => navigation({ openType: 'navigateBack' }))
   })
 
   return {
     orderId,
     addition,
+    page,
     list,
     grid,
     kind,

@@ -1,7 +1,7 @@
 // The order pay page: one page for the five payments of a drawing order. It reads its query once, loads
 // the order and the server's quote, and sends the purpose's request through the shared pay flow.
-import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
-import { $emit, getCurrentPages, navigateBack, onLoad, switchTab } from '@/platform'
+import { computed, readonly, ref, shallowRef, watch, type Ref } from 'vue'
+import { getCurrentPages, navigateBack, switchTab } from '@/platform'
 import {
   calculateFinalAmount,
   calculateFirstAmount,
@@ -17,10 +17,11 @@ import type { ApiReply, DrawingOrder, Id, OrderDraft, PayFields, PayResult, Pric
 import { AppConfig } from '@/config'
 import { validAmountText } from '@/utils/amount'
 import { isRecord, toNumber } from '@/utils/compare'
-import { appConstants } from '@/utils/enum'
+import { announceOrderChanged } from '@/utils/app-events'
 import { decodeNavigationData, navigation, parseNavigationData } from '@/utils/navigation'
 import { usePayChoice } from '@/hooks/usePayChoice'
 import { useTapGuard } from '@/hooks/useTapGuard'
+import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
 import { usePayFlow, type KeypadHandle, type PayFlow, type PaySuccessStep, type SetPasswordHandle } from '@/hooks/usePayFlow'
 
 export type PayPurpose = 'publish' | 'payment' | 'updatePrice' | 'confirmUpdatePrice' | 'receivingDrawing'
@@ -142,11 +143,6 @@ export function sendPayment(state: PayRequestState, fields: PayFields): Promise<
   }
 }
 
-function emitOrderChanged(): void {
-  $emit(appConstants.event.UPDATE_ORDER_DETAIL_INFO)
-  $emit(appConstants.event.UPDATE_ORDER_PAGE_INFO)
-}
-
 /** One page back; a pay page opened alone goes to the mine tab instead of staying paid and dead. */
 function leave(): void {
   if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
@@ -168,11 +164,11 @@ export function successStepOf(purpose: string, publishedId: Id | undefined): Pay
           }),
       }
     case 'confirmUpdatePrice':
-      return { toast: '同意调整价格成功', mask: false, eventsFirst: true, events: emitOrderChanged, navigate: leave }
+      return { toast: '同意调整价格成功', mask: false, eventsFirst: true, events: announceOrderChanged, navigate: leave }
     case 'updatePrice':
-      return { toast: '价格调整提交成功', events: emitOrderChanged, navigate: leave }
+      return { toast: '价格调整提交成功', events: announceOrderChanged, navigate: leave }
     default:
-      return { toast: '支付成功', events: emitOrderChanged, navigate: leave }
+      return { toast: '支付成功', events: announceOrderChanged, navigate: leave }
   }
 }
 
@@ -190,6 +186,8 @@ export interface OrderPay {
   invalid: Readonly<Ref<boolean>>
   /** The order named by `orderId` could not be loaded: no quote, nothing to pay. */
   orderFailed: Readonly<Ref<boolean>>
+  /** The order's loading, failed or ready state, drawn by the record view. */
+  page: RecordPage<PayOrder>
   /** The last quote failed or named no valid price. */
   quoteFailed: Readonly<Ref<boolean>>
   /** "重新加载": loads the order again, then quotes it. */
@@ -209,8 +207,6 @@ export interface OrderPay {
 export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<SetPasswordHandle | null>): OrderPay {
   const purpose = ref('publish')
   const isAgree = ref('')
-  // Server records are replaced whole, never changed in place.
-  const order = shallowRef<PayOrder>({})
   const draft = shallowRef<PayOrder>()
   const proposal = ref<PriceProposal>({ amount: '', remark: '' })
   const orderId = ref('')
@@ -219,7 +215,6 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
   const { guard: tapGuard } = useTapGuard()
   const publishedId = ref<Id>()
   const invalid = ref(false)
-  const orderFailed = ref(false)
   const quoteFailed = ref(false)
   let loaded: PayPageQuery | undefined
   /** The last quote request, sent again as it was by "重新获取". */
@@ -241,43 +236,43 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
     else quoteFailed.value = true
   }
 
-  /** Loads the order of `orderId`; with no record the page stops there: no quote of an order it lacks. */
-  async function loadOrder(query: PayPageQuery): Promise<void> {
-    const mine = ++step
-    orderFailed.value = false
-    const reply = await getOrderDetail({ id: query.orderId })
-    if (mine !== step) return
-    if (!isRecord(reply?.data)) {
-      order.value = {}
-      orderFailed.value = true
-      return
-    }
-    order.value = reply.data as PayOrder
-    const loadedOrder = order.value
-    await runQuote(() => quoteOfLoadedOrder(query.orderType, loadedOrder, query.orderId, query.proposal))
-  }
-
-  onLoad(async (raw) => {
-    const query = readPayQuery(raw as PayPageParams)
-    loaded = query
-    purpose.value = query.purpose
-    isAgree.value = query.isAgree
-    proposal.value = query.proposal
-    invalid.value = !PAY_PURPOSES.includes(query.purpose)
-    if (query.draft) {
+  // The order: the draft handed over, or the record of `orderId`. Without that record the page stops
+  // there: no quote of an order it lacks.
+  const page = useRecordPage<PayOrder>(
+    async (raw) => {
+      const query = (loaded ??= readPayQuery(raw as PayPageParams))
+      purpose.value = query.purpose
+      isAgree.value = query.isAgree
+      proposal.value = query.proposal
+      invalid.value = !PAY_PURPOSES.includes(query.purpose)
       const handed = query.draft
-      draft.value = handed
-      order.value = handed
-      // A page that cannot pay has nothing to quote.
-      if (!invalid.value) await runQuote(() => firstQuote(handed))
-    }
-    if (query.orderId) {
+      if (handed) {
+        draft.value = handed
+        // A page that cannot pay has nothing to quote.
+        const quoted = invalid.value ? undefined : runQuote(() => firstQuote(handed))
+        if (!query.orderId) return handed
+        await quoted
+      }
+      if (!query.orderId) return {}
       orderId.value = query.orderId
-      await loadOrder(query)
-    }
+      // A newer load drops the answer of an older quote.
+      ++step
+      return recordOf<PayOrder>(await getOrderDetail({ id: query.orderId }), ORDER_TEXT_FIELDS)
+    },
+    { isEmpty: () => false },
+  )
+  // Server records are replaced whole, never changed in place.
+  const order = page.record
+  const orderFailed = computed(() => page.state.value === 'failed')
+
+  // Each order loaded for `orderId` is quoted by the query's own `orderType`.
+  watch(order, (loadedOrder) => {
+    const query = loaded
+    if (!query?.orderId || page.state.value !== 'ready') return
+    void runQuote(() => quoteOfLoadedOrder(query.orderType, loadedOrder, query.orderId, query.proposal))
   })
 
-  const reloadOrder = tapGuard(() => (loaded?.orderId && orderFailed.value ? loadOrder(loaded) : undefined))
+  const reloadOrder = page.retry
   const requote = tapGuard(() => (lastQuote && quoteFailed.value && !orderFailed.value ? runQuote(lastQuote) : undefined))
 
   const content = computed(() => text(order.value.content))
@@ -334,7 +329,8 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
     blankCell,
     price,
     invalid: readonly(invalid),
-    orderFailed: readonly(orderFailed),
+    orderFailed,
+    page,
     quoteFailed: readonly(quoteFailed),
     reloadOrder,
     requote,
