@@ -10,6 +10,7 @@ import { isRecord } from '@/utils/compare'
 import { WEB_VIEW_PATH } from '@/utils/contact'
 import { previewImage, toast } from '@/utils/format'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
+import { splitImages } from '@/utils/order-state'
 import { moduleConfigOf, uploadInstanceOf, useUploadImage, type UploadItem } from '@/utils/upload'
 import type { PopupHandle } from '@/utils/popup-handle'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
@@ -38,8 +39,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 /** The stored drawings as locked items; the stored cover stands first. */
 export function buildManuscriptItems(order: DrawingOrder | null | undefined): ManuscriptItem[] {
   const source = isRecord(order) ? order : {}
-  const imagesText = text(source.images)
-  const renderings = imagesText ? imagesText.split(',').filter(Boolean) : []
+  const renderings = splitImages(source.images)
   const panoramas = (Array.isArray(source.panoramaList) ? source.panoramaList : []).filter(isRecord)
   const cover = text(source.coverImage)
 
