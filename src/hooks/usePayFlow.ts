@@ -10,6 +10,7 @@ import { toNumber } from '@/utils/compare'
 import { openCounterUrl } from '@/utils/contact'
 import { useDelayedStep } from './useDelayedStep'
 import { TAP_WAIT, useTapGuard } from './useTapGuard'
+import type { PopupHandle } from '@/utils/popup-handle'
 
 export const BALANCE_PAY = 7
 export const QUICK_PAY = 8
@@ -123,11 +124,7 @@ export interface PaySuccessStep {
   navigate?: () => void
 }
 
-export interface KeypadHandle {
-  show(): void
-  close(): void
-  readonly isShow: boolean
-}
+export type KeypadHandle = PopupHandle
 
 export interface SetPasswordHandle {
   open(): void

@@ -2,5 +2,6 @@
 export interface PopupHandle {
   show(): void
   close(): void
+  /** True while the popup is open: a back press closes it instead of leaving the page. */
   readonly isShow: boolean
 }
