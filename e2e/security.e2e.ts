@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { captchaOnScreen, expectSent, openSettings, rawBodies, recordRequests, sentTo, stack, type SentRequest, type TestHandles } from './helpers'
+import { captchaOnScreen, expectSent, openSettings, recordRequests, sentTo, stack, type SentRequest, type TestHandles } from './helpers'
 
 type TestWindow = Window & { __vellora?: TestHandles }
 
@@ -69,7 +69,6 @@ test.describe('security', () => {
 
   test('a wrong old payment password sends exactly one request, its bare text, and changes nothing', async ({ page }) => {
     const sent = recordRequests(page)
-    const checks = rawBodies(page, '/api/checkPayPwd')
     await openSettings(page, 'client')
     await row(page, '支付密码').tap()
     await field(page, '请输入原密码').fill('999999')
@@ -78,7 +77,7 @@ test.describe('security', () => {
     await confirm(page).tap()
     await expect(page.getByText('原支付密码错误')).toBeVisible()
     await expectSent(sent, '/api/checkPayPwd', 1)
-    expect(checks).toEqual(['999999'])
+    expect(sentTo(sent, '/api/checkPayPwd').map((request) => request.text)).toEqual(['999999'])
     expect(sentTo(sent, '/api/editPayPwd')).toEqual([])
     await expect(field(page, '请输入原密码')).toHaveValue('999999')
   })
