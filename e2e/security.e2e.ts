@@ -12,9 +12,11 @@ const row = (page: Page, label: string) => page.locator('.van-cell', { hasText: 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
 const confirm = (page: Page) => page.getByRole('button', { name: '确定', exact: true })
 
+const captchaPopup = (page: Page) => page.locator('.van-popup', { hasText: '请输入图形验证码' })
+
 /** Reads the captcha picture as a person would and types it into the popup. */
 async function answerCaptcha(page: Page): Promise<void> {
-  const popup = page.locator('.van-popup', { hasText: '请输入图形验证码' })
+  const popup = captchaPopup(page)
   const digits = await captchaOnScreen(page)
   await popup.getByPlaceholder('请输入', { exact: true }).fill(digits)
   await popup.getByRole('button', { name: '确定' }).tap()
@@ -27,7 +29,8 @@ async function answerCaptcha(page: Page): Promise<void> {
 async function askCodeUntilSent(page: Page, getCode: Locator, sent: SentRequest[], count: number): Promise<void> {
   await expect(async () => {
     if (sentTo(sent, '/api/sms/send/msg').length < count) {
-      await getCode.tap({ timeout: 1000 })
+      // A popup still open from the try before is answered, not tapped through.
+      if (!(await captchaPopup(page).isVisible())) await getCode.tap({ timeout: 1000 })
       await answerCaptcha(page)
     }
     await expect.poll(() => sentTo(sent, '/api/sms/send/msg').length, { timeout: 1500 }).toBe(count)
