@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectSent, loadAccount, onPage, openPage, recordApiRequests, recordRequests, sentTo, signInAs, stack, type TestWindow } from './helpers'
+import { expectSent, loadAccount, onPage, openPage, recordRequests, sentTo, signInAs, stack, type TestWindow } from './helpers'
 
 const LIST = 'pages-a/mine/address/index'
 const FORM = 'pages-a/mine/address/add/index'
@@ -74,14 +74,15 @@ test('a client adds, edits, chooses and deletes addresses', async ({ page }) => 
   await expect(row(page, '南山路147号2幢')).toContainText('浙江省杭州市上城区南山路147号2幢')
 
   // Edit a seeded address: its detail is asked with the bare id; a new region keeps the old area code.
-  const details = recordApiRequests(page, '/api/address/addressDetail')
+  const sinceEdit = recordRequests(page)
+  const details = () => sentTo(sinceEdit, '/api/address/addressDetail')
   // Opening a page is limited to one call per 500 ms: right after coming back, a person taps again.
   await expect(async () => {
     await row(page, '文三路').getByRole('button', { name: '编辑' }).tap()
     expect(await stack(page)).toContain(FORM)
   }).toPass()
-  await expect.poll(() => details.length).toBe(1)
-  expect(details[0]!.postData()).toBe('3002')
+  await expect.poll(() => details().length).toBe(1)
+  expect(details()[0]!.text).toBe('3002')
   await expect(field(page, 'username')).toHaveValue('林晓')
   await expect(page.getByRole('heading', { name: '编辑地址' })).toBeVisible()
   await pickRegion(page, '江苏省')

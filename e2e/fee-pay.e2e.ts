@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerFromTest } from './answer-from-test'
-import { DEMO_PAY_PASSWORD, expectSent, recordApiRequests, recordRequests, sentTo, stack, startSignedIn, type TestHandles } from './helpers'
+import { answerFromTest, DEMO_PAY_PASSWORD, expectSent, recordRequests, sentTo, stack, startSignedIn, type TestHandles } from './helpers'
 
 const FEE_PAY = 'pages-a/mine/pay/index'
 const MINE = 'pages/mine/index'
@@ -146,8 +145,7 @@ test.describe('the certification fee pay page', () => {
 
   test('the fee shown and paid is the dictionary entry, whatever the URL says', async ({ page }) => {
     const sent = recordRequests(page)
-    const dictAsks = recordApiRequests(page, '/api/dict/fineOne')
-    const feeAsks = () => dictAsks.filter((request) => new URL(request.url()).search === '?code=HIGHEND_AUTH_AMOUNT').length
+    const feeAsks = () => sentTo(sent, '/api/dict/fineOne').filter((request) => request.search === '?code=HIGHEND_AUTH_AMOUNT').length
     await startSignedIn(page, 'studio')
     await page.getByRole('tab', { name: '我的' }).tap()
     await expect.poll(() => stack(page)).toEqual([MINE])

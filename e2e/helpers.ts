@@ -70,17 +70,24 @@ export async function waitForApp(page: Page): Promise<void> {
   })
 }
 
-/** The routes of the page stack, bottom to top. */
+/** The routes of the page stack, bottom to top; none while the app is (re)loading. */
 export const stack = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().map((entry) => entry.route))
+  page.evaluate(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().map((entry) => entry.route) ?? [])
 
 export interface SentRequest {
+  /** Below "/mervoApi", without the query. */
   path: string
+  /** The query as sent ("?code=…"), "" when there is none. */
+  search: string
+  /** The body as sent, "" when there is none. */
+  text: string
+  /** The body read as JSON; a bare text stays text, no body is undefined. */
   body: unknown
+  /** The test's clock when the request went. */
   at: number
 }
 
-/** Records every request to the demo backend from now on, with its path (below "/mervoApi") and body. */
+/** Records every request to the demo backend from now on, in the order sent. */
 export function recordRequests(page: Page): SentRequest[] {
   const sent: SentRequest[] = []
   page.on('request', (request: Request) => {
@@ -93,7 +100,7 @@ export function recordRequests(page: Page): SentRequest[] {
     } catch {
       // a bare text body
     }
-    sent.push({ path: url.pathname.replace(/^\/mervoApi/, ''), body, at: Date.now() })
+    sent.push({ path: url.pathname.replace(/^\/mervoApi/, ''), search: url.search, text, body, at: Date.now() })
   })
   return sent
 }
@@ -126,6 +133,68 @@ export async function answerWithHandlers(route: Route, handlers: readonly Reques
   })
 }
 
+// --- the app's fetches shaped in the page ---
+
+/** One fetch of the app that a wrapper of `wrapFetch` handles, as the wrapper sees it in the page. */
+export interface PageFetch {
+  input: RequestInfo | URL
+  init: RequestInit | undefined
+  url: URL
+  /** Which call of the wrapped path this is, from 0. */
+  call: number
+  /** The fetch below this wrapper. */
+  send(input: RequestInfo | URL, init?: RequestInit): Promise<Response>
+}
+
+type FetchBehaviour<A> = (fetch: PageFetch, arg: A) => Response | Promise<Response>
+
+// Runs in the page. A path with a query must match the query too.
+function installFetchWrapper<A>(path: string, behaviour: FetchBehaviour<A>, arg: A): void {
+  const send = window.fetch.bind(window)
+  let calls = 0
+  window.fetch = (input, init) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
+    const called = path.includes('?') ? url.pathname + url.search : url.pathname
+    if (!called.endsWith(path)) return send(input, init)
+    return Promise.resolve(behaviour({ input, init, url, call: calls++, send }, arg))
+  }
+}
+
+/**
+ * Puts `behaviour` between the app and its fetches of `path` (the end of the URL's path, with its query when
+ * `path` has one), to slow, reshape, replace or stall what the app receives. The demo backend is a service
+ * worker, which Playwright's routes do not see, so this sits in the page's fetch. `behaviour` runs in the
+ * page: it is sent there as source and reads nothing of the test but `arg`. From the next load on, or with
+ * `now` in the page as it is.
+ */
+export async function wrapFetch<A>(page: Page, path: string, behaviour: FetchBehaviour<A>, arg: A, { now = false } = {}): Promise<void> {
+  const script = `(${installFetchWrapper.toString()})(${JSON.stringify(path)}, ${behaviour.toString()}, ${JSON.stringify(arg ?? null)})`
+  if (now) await page.evaluate(script)
+  else await page.addInitScript({ content: script })
+}
+
+/**
+ * A reply of the test's own in place of the demo backend's, for answers the demo never gives (a broken
+ * price, a failed dictionary entry): the app's calls of `path` carry MSW's passthrough mark, so the demo's
+ * worker sends them on to the network, where the context's route answers them with `answer(n)` for the
+ * n-th call (from 0). Call before the app loads.
+ */
+export async function answerFromTest(page: Page, path: string, answer: (call: number) => Record<string, unknown>): Promise<void> {
+  await wrapFetch(
+    page,
+    path,
+    ({ input, init, send }) => {
+      const headers = new Headers(init?.headers)
+      headers.append('accept', 'msw/passthrough')
+      return send(input, { ...init, headers })
+    },
+    null,
+  )
+  const isCallOf = (url: URL) => (path.includes('?') ? url.pathname + url.search : url.pathname) === `/mervoApi${path}`
+  let calls = 0
+  await page.context().route(isCallOf, (route) => route.fulfill({ json: answer(calls++) }))
+}
+
 /**
  * Starts the page signed in as a demo user (the stored sign-in of an earlier run), seeded once per test so
  * that a sign-out or a reload later in the test keeps what the app stored. The demo backend lives in the
@@ -153,31 +222,6 @@ export async function openPage(page: Page, path: string): Promise<void> {
   )
 }
 
-export interface SeenCall {
-  path: string
-  body: Record<string, unknown>
-}
-
-/** Records every call to the demo backend from now on, with its JSON body. */
-export function watchCalls(page: Page): SeenCall[] {
-  const seen: SeenCall[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (!url.pathname.startsWith('/mervoApi/api/')) return
-    let body: Record<string, unknown> = {}
-    try {
-      body = (request.postDataJSON() as Record<string, unknown>) ?? {}
-    } catch {
-      // a body that is not JSON
-    }
-    seen.push({ path: url.pathname.replace(/^\/mervoApi/, ''), body })
-  })
-  return seen
-}
-
-/** The recorded calls of one path. */
-export const callsTo = (seen: SeenCall[], path: string) => seen.filter((call) => call.path === path)
-
 /**
  * Makes the next start of the app a later run without advertisements: the guide page is behind it and the
  * splash page has nothing to show, so a start at the root lands on the home tab at once.
@@ -189,10 +233,6 @@ export async function seedLaterRunWithoutAds(page: Page): Promise<void> {
     localStorage.setItem('config', JSON.stringify({ ...stored, isLoadGuidePage: false, adImages: [] }))
   })
 }
-
-/** The routes of the page stack, bottom first. */
-export const stackOf = (page: Page) =>
-  page.evaluate(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().map((p) => p.route) ?? [])
 
 /**
  * Opens the app as a later run without advertisements (at a hash, if given) and waits until the first page
@@ -226,17 +266,8 @@ export async function captchaOnScreen(page: Page): Promise<string> {
 
 const isApiCall = (request: Request, path: string) => new URL(request.url()).pathname === `/mervoApi${path}`
 
-/** Waits for the next call of an app-server path and gives it back. */
+/** The next request to an app-server path (e.g. "/api/editInfo"), whoever answers it. */
 export const waitForApiRequest = (page: Page, path: string) => page.waitForRequest((request) => isApiCall(request, path))
-
-/** Records every call of an app-server path from now on. */
-export function recordApiRequests(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (request) => {
-    if (isApiCall(request, path)) seen.push(request)
-  })
-  return seen
-}
 
 /**
  * Taps until `shown` is visible. Opening and leaving pages is limited to one call per 500 ms, so a tap
@@ -263,10 +294,6 @@ export const loadAccount = (page: Page) =>
 /** The account record the user store holds now. */
 export const storedAccount = (page: Page) =>
   page.evaluate(() => JSON.parse(JSON.stringify((window as StoreWindow).__vellora!.stores!.useUserStore().userInfo)) as Record<string, unknown>)
-
-/** The next request to the app server's path (e.g. "/api/editInfo"), whoever answers it. */
-export const nextApiRequest = (page: Page, path: string) =>
-  page.waitForRequest((request) => new URL(request.url()).pathname === `/mervoApi${path}` && request.method() === 'POST')
 
 // --- app-wide events ---
 
@@ -300,15 +327,6 @@ export async function reloadAccount(page: Page): Promise<void> {
 }
 
 // --- security and settings ---
-
-/** The raw bodies of the requests to one path below "/mervoApi", from now on (bare texts stay texts). */
-export function rawBodies(page: Page, path: string): string[] {
-  const bodies: string[] = []
-  page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname === `/mervoApi${path}`) bodies.push(request.postData() ?? '')
-  })
-  return bodies
-}
 
 /** Opens the settings page from the settings icon of the mine tab. */
 export async function openSettings(page: Page, user: DemoUserName): Promise<void> {
@@ -349,5 +367,5 @@ export async function switchAccount(page: Page, name: DemoUserName): Promise<voi
     return handles.platform!.reLaunch('/pages/index/index')
   }, DEMO_USERS[name].token)
   expect(result).toBe('reLaunch:ok')
-  await expect.poll(() => stackOf(page)).toEqual(['pages/index/index'])
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 }

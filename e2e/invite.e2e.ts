@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { callsTo, dropShareLink, onPage, openPage, seedLaterRunWithoutAds, signInAs, tapUntilShown, watchCalls } from './helpers'
+import { sentTo, dropShareLink, onPage, openPage, seedLaterRunWithoutAds, signInAs, tapUntilShown, recordRequests } from './helpers'
 
 const INVITE = 'pages-a/mine/invite-friends/index'
 const DETAIL = 'pages-a/mine/invite-friends/detail/index'
@@ -79,7 +79,7 @@ test('without the share link no QR code is drawn, and the code and "立即邀请
   await seedLaterRunWithoutAds(page)
   await openPage(page, '/pages-a/mine/agreement/index?data=gzsm')
   await dropShareLink(page)
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await page.evaluate((url) => (window as unknown as { __vellora: { platform: { navigateTo(u: string): Promise<string> } } }).__vellora.platform.navigateTo(url), `/${INVITE}`)
 
   const invite = onPage(page, INVITE)
@@ -88,7 +88,7 @@ test('without the share link no QR code is drawn, and the code and "立即邀请
   // Exactly three invitees: ranked places only.
   await expect(boardRows(page)).toHaveCount(3)
   await expect(invite.locator('.board__place')).toHaveCount(0)
-  await expect.poll(() => callsTo(seen, '/api/dict/fineOne').length).toBeGreaterThan(0)
+  await expect.poll(() => sentTo(seen, '/api/dict/fineOne').length).toBeGreaterThan(0)
   await expect(invite.getByRole('img', { name: '邀请二维码' })).toHaveCount(0)
 
   // The sheet still opens.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedLaterRunWithoutAds, signInAs } from './helpers'
+import { seedLaterRunWithoutAds, signInAs, stack } from './helpers'
 
 interface TestHandles {
   platform?: { getCurrentPages(): { route: string }[]; navigateBack(delta?: number): Promise<string> }
@@ -23,7 +23,6 @@ async function openMine(page: Page): Promise<void> {
 
 const menu = (page: Page) => page.getByRole('navigation', { name: '功能' }).getByRole('button')
 const stats = (page: Page) => page.getByRole('region', { name: '统计' }).getByRole('button')
-const stack = (page: Page) => page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().map((p) => p.route))
 const messageBadge = (page: Page) => page.getByRole('tab', { name: /消息/ }).locator('.badge')
 
 test('a client sees the client cards, menu and own statistics', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { callsTo, openPage, signInAs, stackOf, watchCalls } from './helpers'
+import { sentTo, openPage, signInAs, stack, recordRequests } from './helpers'
 
 const DETAIL = '/pages-a/mine/order/detail/index'
 const UPLOAD_ROUTE = 'pages-a/mine/order/manuscript-upload/index'
@@ -31,11 +31,11 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
 
 test('the renderer delivers two renderings and a panorama, drags the second rendering first and submits once', async ({ page }) => {
   await signInAs(page, 'renderer')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openPage(page, `${DETAIL}?data=1007`)
   await expect(band(page)).toHaveText('大图上传')
   await bar(page).filter({ hasText: '大图上传' }).tap()
-  await expect.poll(() => stackOf(page)).toContain(UPLOAD_ROUTE)
+  await expect.poll(() => stack(page)).toContain(UPLOAD_ROUTE)
 
   const upload = page.locator(`[data-route="${UPLOAD_ROUTE}"]`)
   await expect(upload.getByText('效果图/全景图：')).toBeVisible()
@@ -86,9 +86,9 @@ test('the renderer delivers two renderings and a panorama, drags the second rend
   await expect(submit).toBeEnabled()
   await Promise.all([submit.tap(), submit.tap({ timeout: 1000 }).catch(() => undefined)])
   await expect(page.getByText('大图上传成功')).toBeVisible()
-  await expect.poll(() => stackOf(page)).toEqual([DETAIL.slice(1)])
+  await expect.poll(() => stack(page)).toEqual([DETAIL.slice(1)])
   await expect(band(page)).toHaveText('待评价')
-  const sent = callsTo(seen, '/api/order/sampleImagesUpload')
+  const sent = sentTo(seen, '/api/order/sampleImagesUpload')
   expect(sent.map((call) => call.body)).toEqual([
     {
       coverImage: second,
@@ -101,12 +101,12 @@ test('the renderer delivers two renderings and a panorama, drags the second rend
 
 test('an addition shows the stored drawings locked, the stored cover first, and sends them again', async ({ page }) => {
   await signInAs(page, 'renderer')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openPage(page, `${DETAIL}?data=1008`)
   await expect(band(page)).toHaveText('待评价')
   const detail = (await page.evaluate(() => (window as unknown as { __vellora: { api: Record<string, (b: unknown) => Promise<{ data: Record<string, unknown> }>> } }).__vellora.api.getOrderDetail!({ id: 1008 }))).data
   await bar(page).filter({ hasText: '追加大图' }).tap()
-  await expect.poll(() => stackOf(page)).toContain(UPLOAD_ROUTE)
+  await expect.poll(() => stack(page)).toContain(UPLOAD_ROUTE)
   await expect(page.getByTestId('manuscript-hint')).toContainText('订单中已提交的大图不可删除；')
   await expect(page.getByText('效果图/全景图：')).toHaveCount(0)
 
@@ -120,24 +120,24 @@ test('an addition shows the stored drawings locked, the stored cover first, and 
   await expect(submit).toBeEnabled()
   await submit.tap()
   await expect(page.getByText('大图上传成功')).toBeVisible()
-  await expect.poll(() => callsTo(seen, '/api/order/sampleImagesAddendum').length).toBe(1)
-  expect(callsTo(seen, '/api/order/sampleImagesAddendum')[0]!.body).toEqual({
+  await expect.poll(() => sentTo(seen, '/api/order/sampleImagesAddendum').length).toBe(1)
+  expect(sentTo(seen, '/api/order/sampleImagesAddendum')[0]!.body).toEqual({
     coverImage: detail.coverImage,
     orderId: '1008',
     images: images.join(','),
     orderPanoramaList: [{ ...panorama, url: panorama.panorama, type: 'model', disabled: true }],
   })
-  await expect.poll(() => stackOf(page)).toEqual([DETAIL.slice(1)])
+  await expect.poll(() => stack(page)).toEqual([DETAIL.slice(1)])
 })
 
 test('the client evaluates: the score follows the stars, two taps send one evaluation', async ({ page }) => {
   await signInAs(page, 'client')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openPage(page, `${DETAIL}?data=1008`)
   await expect(band(page)).toHaveText('待评价')
   await bar(page).filter({ hasText: '去评价' }).tap()
   await expect(page.getByTestId('score')).toHaveText('5分')
-  expect(callsTo(seen, '/api/order/evaluateCountStar').map((call) => call.body)).toEqual([
+  expect(sentTo(seen, '/api/order/evaluateCountStar').map((call) => call.body)).toEqual([
     { orderId: '', qualityStar: 5, efficiencyStar: 5, serviceStar: 5 },
   ])
 
@@ -153,28 +153,28 @@ test('the client evaluates: the score follows the stars, two taps send one evalu
   await card.getByRole('button', { name: '关注' }).tap()
   await expect(page.getByText('关注成功')).toBeVisible()
   await expect(card.getByRole('button', { name: '关注' })).toHaveCount(0)
-  expect(callsTo(seen, '/api/follow/followUser').map((call) => call.body)).toEqual([{ userType: 2, userId: 20001 }])
+  expect(sentTo(seen, '/api/follow/followUser').map((call) => call.body)).toEqual([{ userType: 2, userId: 20001 }])
 
   await page.getByTestId('rate-qualityStar').locator('.van-rate__item').nth(2).tap()
   await expect(page.getByTestId('score')).toHaveText('4.2分')
-  expect(callsTo(seen, '/api/order/evaluateCountStar').at(-1)!.body).toEqual({ orderId: '1008', qualityStar: 3, efficiencyStar: 5, serviceStar: 5 })
+  expect(sentTo(seen, '/api/order/evaluateCountStar').at(-1)!.body).toEqual({ orderId: '1008', qualityStar: 3, efficiencyStar: 5, serviceStar: 5 })
 
   const submit = page.getByRole('button', { name: '提交' })
   await Promise.all([submit.tap(), submit.tap({ timeout: 1000 }).catch(() => undefined)])
   await expect(page.getByText('评价提交成功')).toBeVisible()
-  await expect.poll(() => stackOf(page)).toEqual([DETAIL.slice(1)])
+  await expect.poll(() => stack(page)).toEqual([DETAIL.slice(1)])
   await expect(band(page)).toHaveText('已评价')
-  expect(callsTo(seen, '/api/order/evaluate').map((call) => call.body)).toEqual([{ orderId: '1008', qualityStar: 3, efficiencyStar: 5, serviceStar: 5 }])
+  expect(sentTo(seen, '/api/order/evaluate').map((call) => call.body)).toEqual([{ orderId: '1008', qualityStar: 3, efficiencyStar: 5, serviceStar: 5 }])
 })
 
 test('the renderer files a complaint from the list: blank text is refused, "否" drops the claim, one request for two taps', async ({ page }) => {
   await signInAs(page, 'renderer')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openPage(page, ORDERS)
   const villa = page.getByRole('tabpanel', { name: '全部' }).locator('.order-item').filter({ hasText: '别墅外观鸟瞰图' })
   await villa.getByRole('button', { name: '投诉' }).tap()
   await expect(page.getByTestId('order-block')).toContainText('VL20262202')
-  const listLoads = callsTo(seen, '/api/order/orderPage').length
+  const listLoads = sentTo(seen, '/api/order/orderPage').length
 
   const submit = page.getByRole('button', { name: '提交' })
   await expect(submit).toBeDisabled()
@@ -195,9 +195,9 @@ test('the renderer files a complaint from the list: blank text is refused, "否"
 
   await Promise.all([submit.tap(), submit.tap({ timeout: 1000 }).catch(() => undefined)])
   await expect(page.getByText('投诉提交成功')).toBeVisible()
-  await expect.poll(() => stackOf(page)).toEqual([ORDERS.slice(1)])
-  await expect.poll(() => callsTo(seen, '/api/order/orderPage').length).toBeGreaterThan(listLoads)
-  expect(callsTo(seen, '/api/order/orderAppeal').map((call) => call.body)).toEqual([
+  await expect.poll(() => stack(page)).toEqual([ORDERS.slice(1)])
+  await expect.poll(() => sentTo(seen, '/api/order/orderPage').length).toBeGreaterThan(listLoads)
+  expect(sentTo(seen, '/api/order/orderAppeal').map((call) => call.body)).toEqual([
     { orderId: '1002', appeal: { content: '客户迟迟不确认效果图，沟通无回复', amount: '', picture: '' } },
   ])
 })

@@ -1,16 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
   appEvents,
-  callsTo,
   onPage,
   openPage,
   recordAppEvents,
   recordRequests,
   sentTo,
   signInAs,
-  stackOf,
+  stack,
   tapUntilShown,
-  watchCalls,
+  wrapFetch,
   type TestWindow,
 } from './helpers'
 
@@ -37,13 +36,13 @@ async function runUntil(page: Page, check: () => boolean | Promise<boolean>, ste
 
 /** From now on the server refuses every change poll of the page. */
 const refusePolls = (page: Page) =>
-  page.evaluate((path) => {
-    const real = window.fetch.bind(window)
-    window.fetch = (input, init) =>
-      String(input instanceof Request ? input.url : input).includes(path)
-        ? Promise.resolve(new Response(JSON.stringify({ code: 500, msg: '系统繁忙' }), { headers: { 'Content-Type': 'application/json' } }))
-        : real(input, init)
-  }, POLL)
+  wrapFetch(
+    page,
+    POLL,
+    () => new Response(JSON.stringify({ code: 500, msg: '系统繁忙' }), { headers: { 'Content-Type': 'application/json' } }),
+    null,
+    { now: true },
+  )
 
 type StallWindow = Window & { __stalled?: number }
 
@@ -53,22 +52,22 @@ type StallWindow = Window & { __stalled?: number }
  * the page's fetch instead.
  */
 const stallPicture = (page: Page, path: string) =>
-  page.addInitScript((stalledPath) => {
-    const target = window as StallWindow
-    const real = window.fetch.bind(window)
-    window.fetch = (input, init) => {
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
-      if (url.pathname !== stalledPath) return real(input, init)
+  wrapFetch(
+    page,
+    path,
+    ({ init }) => {
+      const target = window as StallWindow
       target.__stalled = (target.__stalled ?? 0) + 1
-      return new Promise((_resolve, reject) => {
+      return new Promise<Response>((_resolve, reject) => {
         init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
       })
-    }
-  }, path)
+    },
+    null,
+  )
 
 test('the client picks the second of two applicants with one request for two taps', async ({ page }) => {
   await signInAs(page, 'client')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openPage(page, `${DETAIL}?data=1004`)
 
   await expect(band(page)).toHaveText('待确认')
@@ -82,14 +81,14 @@ test('the client picks the second of two applicants with one request for two tap
   await Promise.all([second.tap(), second.tap({ timeout: 1000 }).catch(() => undefined)])
   await expect(page.getByText('确认表现师接单成功')).toBeVisible()
   await expect(band(page)).toHaveText('进行中')
-  expect(callsTo(seen, '/api/order/confirmStore').map((call) => call.body)).toEqual([{ orderId: '1004', storeId: 20002 }])
+  expect(sentTo(seen, '/api/order/confirmStore').map((call) => call.body)).toEqual([{ orderId: '1004', storeId: 20002 }])
   await expect(page.getByTestId('party-card')).toContainText('光年渲染工作室')
   await expect(bar(page)).toHaveText(['投诉', '尾款支付', '调价'])
 })
 
 test('an order with the deposit unpaid offers cancelling and paying; "再想想" sends nothing', async ({ page }) => {
   await signInAs(page, 'client')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openPage(page, `${DETAIL}?data=1001`)
 
   await expect(bar(page)).toHaveText(['取消订单', '立即支付'])
@@ -101,7 +100,7 @@ test('an order with the deposit unpaid offers cancelling and paying; "再想想"
   await page.getByRole('button', { name: '再想想' }).tap()
   await expect(page.getByText('确认取消该订单吗？')).toBeHidden()
   await page.waitForTimeout(300)
-  expect(callsTo(seen, '/api/order/orderCancel')).toHaveLength(0)
+  expect(sentTo(seen, '/api/order/orderCancel')).toHaveLength(0)
 
   await tapUntilShown(bar(page).filter({ hasText: '立即支付' }), onPage(page, PAY_ROUTE))
   expect(await topPage(page)).toEqual({ route: PAY_ROUTE, options: { orderType: 'payment', orderId: '1001' } })
@@ -109,14 +108,14 @@ test('an order with the deposit unpaid offers cancelling and paying; "再想想"
 
 test('the renderer withdraws from a hall order and the page goes back a second later', async ({ page }) => {
   await signInAs(page, 'renderer')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openPage(page, '/pages/project-hall/index')
   const hallCard = page.locator('[data-route="pages/project-hall/index"]').getByTestId('project-item').filter({ hasText: '别墅餐厅效果图' })
   await expect(page.locator('[data-route="pages/project-hall/index"]').getByTestId('project-item').first()).toBeVisible()
   // He has applied for 1004, so the hall leaves it out.
   await expect(hallCard).toHaveCount(0)
   await page.evaluate((url) => (window as unknown as { __vellora: { platform: { navigateTo(u: string): Promise<string> } } }).__vellora.platform.navigateTo(url), `${DETAIL}?data=1004`)
-  await expect.poll(() => stackOf(page)).toEqual(['pages/project-hall/index', DETAIL_ROUTE])
+  await expect.poll(() => stack(page)).toEqual(['pages/project-hall/index', DETAIL_ROUTE])
 
   await expect(page.getByTestId('party-card')).toContainText('下单设计师：')
   await expect(bar(page)).toHaveText(['取消接单'])
@@ -130,15 +129,15 @@ test('the renderer withdraws from a hall order and the page goes back a second l
   await page.getByRole('button', { name: '确认' }).tap()
   const confirmedAt = Date.now()
   await expect(page.getByText('取消接单成功')).toBeVisible()
-  expect(callsTo(seen, '/api/order/orderCancel').map((call) => call.body)).toEqual([{ id: '1004' }])
-  await expect.poll(() => stackOf(page)).toEqual(['pages/project-hall/index'])
+  expect(sentTo(seen, '/api/order/orderCancel').map((call) => call.body)).toEqual([{ id: '1004' }])
+  await expect.poll(() => stack(page)).toEqual(['pages/project-hall/index'])
   // The hall below asked for its list again while the detail was still on top, and shows the order open to him once more.
   const leftAt = await page.evaluate(() => (window as unknown as { __detailLeftAt?: number }).__detailLeftAt)
   expect(leftAt).toBeDefined()
   expect(sentTo(sent, '/api/order/projectHallPage').filter((request) => request.at < leftAt!)).toHaveLength(1)
   await expect(hallCard).toContainText('待接单')
   expect(Date.now() - confirmedAt).toBeGreaterThanOrEqual(900)
-  expect(callsTo(seen, POLL)).toHaveLength(0)
+  expect(sentTo(seen, POLL)).toHaveLength(0)
 })
 
 test.describe('the change poll, with the clock controlled', () => {
@@ -146,7 +145,7 @@ test.describe('the change poll, with the clock controlled', () => {
     await signInAs(page, user)
     await page.clock.install({ time: new Date('2026-12-15T10:00:00+08:00') })
     await page.clock.pauseAt(new Date('2026-12-15T10:00:01+08:00'))
-    const seen = watchCalls(page)
+    const seen = recordRequests(page)
     await page.goto(`/#${DETAIL}?data=${id}`)
     await runUntil(page, async () => (await band(page).textContent().catch(() => '')) === '进行中')
     return seen
@@ -154,10 +153,10 @@ test.describe('the change poll, with the clock controlled', () => {
 
   test('the client asks every 2000 ms and stops for good after a refused poll', async ({ page }) => {
     const seen = await openPaused(page, 'client', 1002)
-    const polls = () => callsTo(seen, POLL).length
+    const polls = () => sentTo(seen, POLL).length
     await runUntil(page, () => polls() === 1, 100, 25)
-    expect(callsTo(seen, POLL)[0]!.body).toMatchObject({ orderId: '1002' })
-    expect(typeof callsTo(seen, POLL)[0]!.body.date).toBe('string')
+    expect(sentTo(seen, POLL)[0]!.body).toMatchObject({ orderId: '1002' })
+    expect(typeof (sentTo(seen, POLL)[0]!.body as Record<string, unknown>).date).toBe('string')
     await page.clock.runFor(1900)
     expect(polls()).toBe(1)
     await runUntil(page, () => polls() === 2, 50, 10)
@@ -172,8 +171,8 @@ test.describe('the change poll, with the clock controlled', () => {
   test("the renderer's page never polls", async ({ page }) => {
     const seen = await openPaused(page, 'renderer', 1002)
     await page.clock.runFor(7000)
-    expect(callsTo(seen, '/api/order/orderDetail')).toHaveLength(1)
-    expect(callsTo(seen, POLL)).toHaveLength(0)
+    expect(sentTo(seen, '/api/order/orderDetail')).toHaveLength(1)
+    expect(sentTo(seen, POLL)).toHaveLength(0)
   })
 })
 
@@ -203,33 +202,33 @@ test('a delivered order opens the viewer with the original once every original i
   // The back key closes the viewer and keeps the page.
   await page.evaluate(() => (window as unknown as { __vellora: { platform: { pressBack(): void } } }).__vellora.platform.pressBack())
   await expect(page.getByTestId('viewer-page')).toHaveCount(0)
-  expect(await stackOf(page)).toContain(DETAIL_ROUTE)
+  expect(await stack(page)).toContain(DETAIL_ROUTE)
 })
 
 test('with one original that never answers, the client still polls and reloads when the order changes elsewhere', async ({ page }) => {
   await signInAs(page, 'client')
   await stallPicture(page, '/demo/orders/1008/show-flat-living.png')
   const stalled = () => page.evaluate(() => (window as StallWindow).__stalled ?? 0)
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openPage(page, `${DETAIL}?data=1008`)
   await expect(band(page)).toHaveText('待评价')
   await expect.poll(stalled).toBe(1)
 
   // The poll runs although the probing waits on the first original.
-  await expect.poll(() => callsTo(seen, POLL).length, { timeout: 8000 }).toBeGreaterThanOrEqual(2)
-  expect(callsTo(seen, POLL)[0]!.body).toMatchObject({ orderId: '1008' })
+  await expect.poll(() => sentTo(seen, POLL).length, { timeout: 8000 }).toBeGreaterThanOrEqual(2)
+  expect(sentTo(seen, POLL)[0]!.body).toMatchObject({ orderId: '1008' })
 
   // The evaluation page reports the change; the detail reloads on it and tells the lists.
   await recordAppEvents(page, ['UPDATE_ORDER_DETAIL_INFO', 'UPDATE_ORDER_PAGE_INFO'])
   await tapUntilShown(bar(page).filter({ hasText: '去评价' }), onPage(page, EVALUATE_ROUTE))
-  const loadsBefore = callsTo(seen, '/api/order/orderDetail').length
+  const loadsBefore = sentTo(seen, '/api/order/orderDetail').length
   await onPage(page, EVALUATE_ROUTE).getByRole('button', { name: '提交' }).tap()
   await expect(page.getByText('评价提交成功')).toBeVisible()
   await expect
     .poll(async () => (await appEvents(page)).map((event) => event.name))
     .toEqual(['UPDATE_ORDER_DETAIL_INFO', 'UPDATE_ORDER_PAGE_INFO', 'UPDATE_ORDER_PAGE_INFO'])
-  expect(callsTo(seen, '/api/order/orderDetail').length).toBeGreaterThan(loadsBefore)
-  await expect.poll(() => stackOf(page)).toEqual([DETAIL_ROUTE])
+  expect(sentTo(seen, '/api/order/orderDetail').length).toBeGreaterThan(loadsBefore)
+  await expect.poll(() => stack(page)).toEqual([DETAIL_ROUTE])
   await expect(band(page)).toHaveText('已评价')
   await expect(page.getByTestId('action-bar')).toHaveCount(0)
   // The reload probes again, and the first original stalls again.

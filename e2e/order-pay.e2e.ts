@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerFromTest } from './answer-from-test'
-import { appEvents, DEMO_PAY_PASSWORD, expectSent, onPage, openPage, recordAppEvents, recordRequests, sentTo, signInAs, stack, type TestWindow } from './helpers'
+import { answerFromTest, appEvents, DEMO_PAY_PASSWORD, expectSent, onPage, openPage, recordAppEvents, recordRequests, sentTo, signInAs, stack, type TestWindow } from './helpers'
 
 const ORDERS = 'pages-a/mine/order/index'
 const PAY = 'pages-a/mine/order/pay/index'

@@ -3,7 +3,7 @@
 // final amount, the renderer delivers, the client evaluates. After each step the order list and the
 // detail show where the order stands.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { callsTo, DEMO_PAY_PASSWORD, onPage, openPage, reloadAccount, signInAs, stackOf, switchAccount, watchCalls, type SeenCall } from './helpers'
+import { sentTo, DEMO_PAY_PASSWORD, onPage, openPage, reloadAccount, signInAs, stack, switchAccount, recordRequests, type SentRequest } from './helpers'
 
 const HOME = 'pages/index/index'
 const MINE = 'pages/mine/index'
@@ -26,7 +26,7 @@ const svg = (name: string, color: string, width: number, height: number) => ({
   buffer: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${color}"/></svg>`),
 })
 
-const top = async (page: Page) => (await stackOf(page)).at(-1)
+const top = async (page: Page) => (await stack(page)).at(-1)
 
 /** Taps until the page is on top: a tap sooner than 500 ms after the last page change is dropped. */
 async function tapUntilOn(page: Page, target: Locator, route: string): Promise<void> {
@@ -58,7 +58,7 @@ async function expectCard(page: Page, status: string, buttons: string[]): Promis
 }
 
 /** Pays from the pay page with the wallet and the payment password. */
-async function payByBalance(page: Page, seen: SeenCall[], path: string): Promise<void> {
+async function payByBalance(page: Page, seen: SentRequest[], path: string): Promise<void> {
   const pay = onPage(page, PAY)
   await expect(pay.getByRole('button', { name: '立即支付' })).toBeVisible()
   await pay.getByRole('radio', { name: '钱包余额' }).tap()
@@ -66,13 +66,13 @@ async function payByBalance(page: Page, seen: SeenCall[], path: string): Promise
   await pay.getByRole('button', { name: '立即支付' }).tap()
   await expect(page.getByText('请输入密码')).toBeVisible()
   for (const digit of DEMO_PAY_PASSWORD) await page.getByRole('button', { name: digit, exact: true }).tap()
-  await expect.poll(() => callsTo(seen, path).length).toBe(1)
+  await expect.poll(() => sentTo(seen, path).length).toBe(1)
 }
 
 test('the whole order road, from publishing to the evaluation, across the two accounts', async ({ page }) => {
   test.setTimeout(150_000)
   await signInAs(page, 'client')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   let id = ''
 
   await test.step('the client publishes the order and pays the deposit from the wallet', async () => {
@@ -101,11 +101,11 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await tapUntilOn(page, form.getByRole('button', { name: '发布并支付定金' }), PAY)
     await expect(onPage(page, PAY).getByText(CONTENT)).toBeVisible()
     await payByBalance(page, seen, '/api/order/orderRelease')
-    expect(callsTo(seen, '/api/order/orderRelease')[0]!.body).toMatchObject({ title: TITLE, amount: '600', payType: 7, payPwd: DEMO_PAY_PASSWORD })
+    expect(sentTo(seen, '/api/order/orderRelease')[0]!.body).toMatchObject({ title: TITLE, amount: '600', payType: 7, payPwd: DEMO_PAY_PASSWORD })
     await expect(page.getByText('订单发布成功')).toBeVisible()
 
     // The new order's detail replaces the pay page (the form stays below it): deposit paid, waiting for renderers.
-    await expect.poll(() => stackOf(page)).toEqual([HOME, FORM, DETAIL])
+    await expect.poll(() => stack(page)).toEqual([HOME, FORM, DETAIL])
     id = (await page.evaluate(() => (window as unknown as { __vellora: { platform: { getCurrentPages(): { options: Record<string, string> }[] } } }).__vellora.platform.getCurrentPages().at(-1)!.options.data!))
     expect(id).toMatch(/^\d+$/)
     await expect(band(page)).toHaveText('待确认')
@@ -113,9 +113,9 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await expect(bar(page)).toHaveText(['取消订单'])
 
     await back(page)
-    await expect.poll(() => stackOf(page)).toEqual([HOME, FORM])
+    await expect.poll(() => stack(page)).toEqual([HOME, FORM])
     await back(page)
-    await expect.poll(() => stackOf(page)).toEqual([HOME])
+    await expect.poll(() => stack(page)).toEqual([HOME])
     await openOrders(page)
     await expectCard(page, '待确认', ['确认表现师'])
   })
@@ -129,7 +129,7 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await open.getByRole('button', { name: '立即接单' }).tap()
     await expect(page.getByText('已申请接单')).toBeVisible()
     await expect(open).toHaveCount(0)
-    expect(callsTo(seen, '/api/order/storeOrderReceiving').map((call) => call.body)).toEqual([{ id: Number(id) }])
+    expect(sentTo(seen, '/api/order/storeOrderReceiving').map((call) => call.body)).toEqual([{ id: Number(id) }])
 
     // His applications: the order waits for the client.
     await hall.getByTestId('hall-tabs').getByRole('button', { name: '待确认' }).tap()
@@ -139,7 +139,7 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await expect(band(page)).toHaveText('待确认')
     await expect(bar(page)).toHaveText(['取消接单'])
     await back(page)
-    await expect.poll(() => stackOf(page)).toEqual([HALL])
+    await expect.poll(() => stack(page)).toEqual([HALL])
   })
 
   await test.step('the client picks the renderer and pays the final amount', async () => {
@@ -152,7 +152,7 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await applicant.getByRole('button', { name: '选择' }).tap()
     await expect(page.getByText('确认表现师接单成功')).toBeVisible()
     await expect(band(page)).toHaveText('进行中')
-    expect(callsTo(seen, '/api/order/confirmStore').map((call) => call.body)).toEqual([{ orderId: id, storeId: 20001 }])
+    expect(sentTo(seen, '/api/order/confirmStore').map((call) => call.body)).toEqual([{ orderId: id, storeId: 20001 }])
     await expect(detail(page).getByTestId('party-card')).toContainText('陈表现')
     await expect(bar(page)).toHaveText(['投诉', '尾款支付', '调价'])
 
@@ -160,11 +160,11 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await payByBalance(page, seen, '/api/order/receiveDrawingsAndPay')
     await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
     // Back on the detail, which has reloaded: the drawings are due.
-    await expect.poll(() => stackOf(page)).toEqual([MINE, ORDERS, DETAIL])
+    await expect.poll(() => stack(page)).toEqual([MINE, ORDERS, DETAIL])
     await expect(band(page)).toHaveText('大图上传')
     await expect(bar(page)).toHaveCount(0)
     await back(page)
-    await expect.poll(() => stackOf(page)).toEqual([MINE, ORDERS])
+    await expect.poll(() => stack(page)).toEqual([MINE, ORDERS])
     await expectCard(page, '大图上传', [])
   })
 
@@ -185,14 +185,14 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await expect(page.getByText('上传中...')).toBeHidden()
     await upload.getByRole('button', { name: '提交' }).tap()
     await expect(page.getByText('大图上传成功')).toBeVisible()
-    expect(callsTo(seen, '/api/order/sampleImagesUpload')).toHaveLength(1)
+    expect(sentTo(seen, '/api/order/sampleImagesUpload')).toHaveLength(1)
 
-    await expect.poll(() => stackOf(page)).toEqual([MINE, ORDERS, DETAIL])
+    await expect.poll(() => stack(page)).toEqual([MINE, ORDERS, DETAIL])
     await expect(band(page)).toHaveText('待评价')
     await expect(bar(page)).toHaveText(['追加大图'])
     await expect(detail(page).getByTestId('drawing')).toHaveCount(1)
     await back(page)
-    await expect.poll(() => stackOf(page)).toEqual([MINE, ORDERS])
+    await expect.poll(() => stack(page)).toEqual([MINE, ORDERS])
     await expectCard(page, '待评价', [])
   })
 
@@ -210,13 +210,13 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await expect(evaluate.getByTestId('score')).toHaveText('5分')
     await evaluate.getByRole('button', { name: '提交' }).tap()
     await expect(page.getByText('评价提交成功')).toBeVisible()
-    expect(callsTo(seen, '/api/order/evaluate').map((call) => call.body)).toEqual([{ orderId: id, qualityStar: 5, efficiencyStar: 5, serviceStar: 5 }])
+    expect(sentTo(seen, '/api/order/evaluate').map((call) => call.body)).toEqual([{ orderId: id, qualityStar: 5, efficiencyStar: 5, serviceStar: 5 }])
 
-    await expect.poll(() => stackOf(page)).toEqual([MINE, ORDERS, DETAIL])
+    await expect.poll(() => stack(page)).toEqual([MINE, ORDERS, DETAIL])
     await expect(band(page)).toHaveText('已评价')
     await expect(bar(page)).toHaveCount(0)
     await back(page)
-    await expect.poll(() => stackOf(page)).toEqual([MINE, ORDERS])
+    await expect.poll(() => stack(page)).toEqual([MINE, ORDERS])
     await expect(card(page).locator('.order-item__status')).toHaveText('已评价')
     await expect(card(page).getByTestId('order-bar')).toHaveCount(0)
   })

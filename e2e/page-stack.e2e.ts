@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { seedLaterRunWithoutAds, stackOf, startSignedIn, tapUntilShown } from './helpers'
+import { seedLaterRunWithoutAds, stack, startSignedIn, tapUntilShown } from './helpers'
 
 interface PlatformHandle {
   navigateTo(url: string): Promise<string>
@@ -21,10 +21,9 @@ async function open(page: Page, hash = ''): Promise<void> {
   if (!hash) await seedLaterRunWithoutAds(page)
   await page.goto(`/${hash}`)
   if (hash) await page.waitForFunction(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().length)
-  else await expect.poll(() => stackOf(page)).toEqual(['pages/index/index'])
+  else await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 }
 
-const stack = (page: Page) => page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().map((p) => p.route))
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_STORAGE_PATTERN } from '../mock/cos'
-import { loadAccount, nextApiRequest, onPage, stack, startSignedIn, storedAccount, type DemoUserName } from './helpers'
+import { loadAccount, onPage, stack, startSignedIn, storedAccount, waitForApiRequest, type DemoUserName } from './helpers'
 
 const PROFILE = 'pages-a/mine/user-info/index'
 
@@ -73,7 +73,7 @@ test('a renderer changes area and specialities, renames, crops a new avatar and 
   const nameInput = page.getByPlaceholder('请输入昵称')
   await expect(nameInput).toHaveValue('陈表现')
   await nameInput.fill('光影陈')
-  const renamed = nextApiRequest(page, '/api/editInfo')
+  const renamed = waitForApiRequest(page, '/api/editInfo')
   await page.locator('.edit-signature__confirm').tap()
   expect((await renamed).postDataJSON()).toEqual({ name: '光影陈' })
   await expect(page.getByText('修改成功')).toBeVisible()
@@ -100,8 +100,8 @@ test('a renderer changes area and specialities, renames, crops a new avatar and 
   const avatarUrl = (await avatar.getAttribute('src'))!.replace(/\?.*$/, '')
 
   // Save: the whole form goes, the record is reloaded.
-  const saved = nextApiRequest(page, '/api/editInfo')
-  const reloaded = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/mervoApi/api/info'))
+  const saved = waitForApiRequest(page, '/api/editInfo')
+  const reloaded = waitForApiRequest(page, '/api/info')
   await page.getByRole('button', { name: '保存' }).tap()
   expect((await saved).postDataJSON()).toEqual({
     name: '光影陈',
@@ -139,7 +139,7 @@ test('a client picks the sex and the entry year', async ({ page }) => {
   await openPopup(page).locator('.van-picker__confirm').tap()
   await expect(rowValue(page, 'enterDate')).toHaveText('2017')
 
-  const saved = nextApiRequest(page, '/api/editInfo')
+  const saved = waitForApiRequest(page, '/api/editInfo')
   await page.getByRole('button', { name: '保存' }).tap()
   expect((await saved).postDataJSON()).toMatchObject({ sex: '0', enterDate: '2017' })
   await expect(page.getByText('修改用户信息成功')).toBeVisible()

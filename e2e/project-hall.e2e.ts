@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { callsTo, loadAccount, openPage, signInAs, stackOf, watchCalls, type SeenCall } from './helpers'
+import { sentTo, loadAccount, openPage, signInAs, stack, recordRequests, type SentRequest } from './helpers'
 
 const HALL = '/pages/project-hall/index'
 const HALL_PAGE = '/api/order/projectHallPage'
@@ -11,11 +11,11 @@ const cards = (page: Page) => hall(page).getByTestId('project-item')
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title })
 const sort = (page: Page, text: string) => hall(page).getByTestId('sort-bar').getByRole('button', { name: text })
 const chip = (page: Page, text: string) => hall(page).getByTestId('type-panel').getByRole('button', { name: text, exact: true })
-const hallCalls = (seen: SeenCall[]) => callsTo(seen, HALL_PAGE)
-const lastBody = (seen: SeenCall[]) => hallCalls(seen).at(-1)!.body
+const hallCalls = (seen: SentRequest[]) => sentTo(seen, HALL_PAGE)
+const lastBody = (seen: SentRequest[]) => hallCalls(seen).at(-1)!.body as Record<string, unknown>
 
 /** Waits until `count` hall pages have been asked for and gives the last body. */
-async function hallRequest(seen: SeenCall[], count: number): Promise<Record<string, unknown>> {
+async function hallRequest(seen: SentRequest[], count: number): Promise<Record<string, unknown>> {
   await expect.poll(() => hallCalls(seen).length).toBe(count)
   return lastBody(seen)
 }
@@ -43,9 +43,9 @@ function watchHallRows(page: Page): Array<number[] | undefined> {
 const lastRows = (answers: Array<number[] | undefined>) => answers.at(-1)
 
 /** The renderer 陈表现, certified on the platform, with the account record loaded as after the mine tab. */
-async function openAsCertifiedRenderer(page: Page): Promise<{ seen: SeenCall[]; rows: Array<number[] | undefined> }> {
+async function openAsCertifiedRenderer(page: Page): Promise<{ seen: SentRequest[]; rows: Array<number[] | undefined> }> {
   await signInAs(page, 'renderer')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   const rows = watchHallRows(page)
   await openPage(page, HALL)
   await loadAccount(page)
@@ -110,7 +110,7 @@ test('the renderer sorts and filters the open orders; every page sends the whole
   await expect(hall(page).getByTestId('grade-panel')).toBeHidden()
   expect(hallCalls(seen)).toHaveLength(count)
 
-  for (const call of hallCalls(seen)) expect(Object.keys(call.body).sort()).toEqual(BODY_KEYS)
+  for (const call of hallCalls(seen)) expect(Object.keys(call.body as object).sort()).toEqual(BODY_KEYS)
 })
 
 test('"待确认" shows the own applications as order cards; two taps on "立即接单" send one application', async ({ page }) => {
@@ -132,9 +132,9 @@ test('"待确认" shows the own applications as order cards; two taps on "立即
   await expect(page.getByText('已申请接单')).toBeVisible()
   await expect.poll(() => lastRows(rows)).toEqual(OPEN_IDS.slice(1))
   await expect(card(page, '儿童房效果图')).toHaveCount(0)
-  expect(callsTo(seen, TAKE).map((call) => call.body)).toEqual([{ id: 1011 }])
+  expect(sentTo(seen, TAKE).map((call) => call.body)).toEqual([{ id: 1011 }])
   // The tap on the button opened nothing.
-  expect(await stackOf(page)).toEqual(['pages/project-hall/index'])
+  expect(await stack(page)).toEqual(['pages/project-hall/index'])
 
   await hall(page).getByTestId('hall-tabs').getByRole('button', { name: '待确认' }).tap()
   await expect(hall(page).locator('.order-item')).toHaveCount(2)
@@ -144,20 +144,20 @@ test('"待确认" shows the own applications as order cards; two taps on "立即
 test('from the hall detail a take goes back after a second and the hall has refreshed', async ({ page }) => {
   const { seen, rows } = await openAsCertifiedRenderer(page)
   await card(page, '滨水片区鸟瞰图').locator('.project-item__title').tap()
-  await expect.poll(() => stackOf(page)).toEqual(['pages/project-hall/index', 'pages/project-hall/detail/index'])
+  await expect.poll(() => stack(page)).toEqual(['pages/project-hall/index', 'pages/project-hall/detail/index'])
   const detail = page.locator('[data-route="pages/project-hall/detail/index"]')
   await expect(detail.getByTestId('content-card')).toContainText('滨水片区鸟瞰图')
   await expect(detail.getByTestId('client-card')).toContainText('周以安')
   await expect(detail.getByTestId('status-band')).toHaveText(/订单状态\s*待接单/)
-  expect(callsTo(seen, '/api/order/orderDetail').map((call) => call.body)).toEqual([{ id: '1012' }])
+  expect(sentTo(seen, '/api/order/orderDetail').map((call) => call.body)).toEqual([{ id: '1012' }])
   const before = hallCalls(seen).length
 
   const take = detail.getByRole('button', { name: '立即接单' })
   await take.tap()
   await expect(page.getByText('已申请接单')).toBeVisible()
   await expect(take).toBeDisabled()
-  await expect.poll(() => stackOf(page)).toEqual(['pages/project-hall/index'])
-  expect(callsTo(seen, TAKE).map((call) => call.body)).toEqual([{ id: '1012' }])
+  await expect.poll(() => stack(page)).toEqual(['pages/project-hall/index'])
+  expect(sentTo(seen, TAKE).map((call) => call.body)).toEqual([{ id: '1012' }])
   expect(hallCalls(seen).length).toBeGreaterThan(before)
   await expect.poll(() => lastRows(rows)).toEqual(OPEN_IDS.filter((id) => id !== 1012))
   await expect(card(page, '滨水片区鸟瞰图')).toHaveCount(0)
@@ -166,18 +166,18 @@ test('from the hall detail a take goes back after a second and the hall has refr
 test('a renderer without any certification gets the tip and sends nothing', async ({ page }) => {
   // 墨白表现 has applied for no certification yet.
   await signInAs(page, 'rookie')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openPage(page, HALL)
   await loadAccount(page)
   await expect(card(page, '儿童房效果图')).toHaveCount(1)
   await card(page, '儿童房效果图').getByRole('button', { name: '立即接单' }).tap()
   await expect(page.getByText('您当前还未进行认证，请先认证')).toBeVisible()
-  expect(callsTo(seen, TAKE)).toEqual([])
+  expect(sentTo(seen, TAKE)).toEqual([])
   await expect(card(page, '儿童房效果图')).toHaveCount(1)
 })
 
 test('signed out, the cards have no button and the detail sends to the login-way page', async ({ page }) => {
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   const rows = watchHallRows(page)
   await openPage(page, HALL)
   // 1004 has applicants already; signed out one is none of them.
@@ -186,10 +186,10 @@ test('signed out, the cards have no button and the detail sends to the login-way
   await expect(hall(page).getByRole('button', { name: '立即接单' })).toHaveCount(0)
 
   await card(page, '儿童房效果图').tap()
-  await expect.poll(() => stackOf(page)).toEqual(['pages/project-hall/index', 'pages/project-hall/detail/index'])
+  await expect.poll(() => stack(page)).toEqual(['pages/project-hall/index', 'pages/project-hall/detail/index'])
   const detail = page.locator('[data-route="pages/project-hall/detail/index"]')
   await expect(detail.getByTestId('content-card')).toContainText('儿童房效果图')
   await detail.getByRole('button', { name: '立即接单' }).tap()
-  await expect.poll(() => stackOf(page)).toContain('pages-a/login/login-way/index')
-  expect(callsTo(seen, TAKE)).toEqual([])
+  await expect.poll(() => stack(page)).toContain('pages-a/login/login-way/index')
+  expect(sentTo(seen, TAKE)).toEqual([])
 })

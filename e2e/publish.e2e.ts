@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { callsTo, DEMO_PAY_PASSWORD, onPage, openPage, reloadAccount, signInAs, stackOf, storedAccount, watchCalls } from './helpers'
+import { DEMO_PAY_PASSWORD, onPage, openPage, recordRequests, reloadAccount, sentTo, signInAs, stack, storedAccount, wrapFetch } from './helpers'
 
 const HOME = '/pages/index/index'
 const CHOOSER = 'pages-a/index/publish/index'
@@ -17,7 +17,7 @@ const picture = {
   buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240"><rect width="100%" height="100%" fill="#D19A76"/></svg>'),
 }
 
-const top = async (page: Page) => (await stackOf(page)).at(-1)
+const top = async (page: Page) => (await stack(page)).at(-1)
 
 /**
  * Taps until the page is on top: the app opens one page per 500 ms, so a tap that comes sooner after the
@@ -64,13 +64,13 @@ async function fillForm(page: Page) {
 
 test('a certified renderer publishes an order for a fan and cancels it from the published page', async ({ page }) => {
   await signInAs(page, 'renderer')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openChooser(page)
   await expect(page.getByText('订单发布及表现师选择技巧')).toHaveCount(0)
   await expect(page.locator('.publish__item')).toHaveText(['发布作品', '发布订单', '发布动态'])
 
   await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
-  expect(await stackOf(page)).toEqual([HOME.slice(1), FORM])
+  expect(await stack(page)).toEqual([HOME.slice(1), FORM])
 
   await fillForm(page)
   const send = page.getByRole('button', { name: '发布', exact: true })
@@ -89,8 +89,8 @@ test('a certified renderer publishes an order for a fan and cancels it from the 
   })
   await expect(page.getByText('订单发布成功')).toBeVisible()
   await expect.poll(() => top(page)).toBe(PUBLISHED)
-  expect(callsTo(seen, RELEASE)).toHaveLength(1)
-  const sent = callsTo(seen, RELEASE)[0]!.body
+  expect(sentTo(seen, RELEASE)).toHaveLength(1)
+  const sent = sentTo(seen, RELEASE)[0]!.body as Record<string, unknown>
   expect(Object.keys(sent).sort()).toEqual(
     ['amount', 'content', 'customerId', 'deliverTime', 'drawingNum', 'ifHighend', 'nickname', 'sourceMaterial', 'storeId', 'title', 'worksTypeId'].sort(),
   )
@@ -109,7 +109,7 @@ test('a certified renderer publishes an order for a fan and cancels it from the 
   expect(sent.sourceMaterial).toMatch(/^https:\/\/.+\/app\/order\/\d+w_320&h_240\.webp$/)
 
   // The published page replaced the form.
-  expect(await stackOf(page)).toEqual([HOME.slice(1), PUBLISHED])
+  expect(await stack(page)).toEqual([HOME.slice(1), PUBLISHED])
   await expect(page.getByText('待确认')).toBeVisible()
   await expect(page.getByText('室内-住宅-3张')).toBeVisible()
   await expect(page.getByText('订单编号：VL')).toBeVisible()
@@ -123,13 +123,13 @@ test('a certified renderer publishes an order for a fan and cancels it from the 
   })
   await expect(page.getByText('订单取消成功')).toBeVisible()
   // Back reaches the page under the chooser.
-  await expect.poll(() => stackOf(page)).toEqual([HOME.slice(1)])
-  expect(callsTo(seen, CANCEL)).toHaveLength(1)
+  await expect.poll(() => stack(page)).toEqual([HOME.slice(1)])
+  expect(sentTo(seen, CANCEL)).toHaveLength(1)
 })
 
 test('a client sees the tip and two items; its send opens the pay page with the record and posts nothing', async ({ page }) => {
   await signInAs(page, 'client')
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
   await openChooser(page)
@@ -143,28 +143,26 @@ test('a client sees the tip and two items; its send opens the pay page with the 
   await tapUntilOn(page, page.getByRole('button', { name: '发布并支付定金' }), PAY)
 
   // The pay page is on top of the form and has the record.
-  expect(await stackOf(page)).toEqual([HOME.slice(1), FORM, PAY])
+  expect(await stack(page)).toEqual([HOME.slice(1), FORM, PAY])
   const opened = await page.evaluate(() => (window as unknown as { __vellora: { platform: { getCurrentPages(): { route: string; options: Record<string, string> }[] } } }).__vellora.platform.getCurrentPages().at(-1)!)
   expect(opened.options.orderType).toBe('publish')
   const order = JSON.parse(decodeURIComponent(opened.options.order!)) as Record<string, unknown>
   expect(order).toMatchObject({ title: '室内-住宅-3张', amount: '1.2', customerId: '', storeId: '', worksTypeId: 101 })
   expect(logs.some((line) => line.includes('navigate /pages-a/mine/order/pay/index'))).toBe(true)
-  expect(callsTo(seen, RELEASE)).toHaveLength(0)
+  expect(sentTo(seen, RELEASE)).toHaveLength(0)
 })
 
 /** Holds the app's view of the replies of `path` for `ms`: the demo backend has answered (and charged) at once. */
 async function slowReplies(page: Page, path: string, ms: number) {
-  await page.addInitScript(
-    ({ path, ms }) => {
-      const original = window.fetch.bind(window)
-      window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-        const response = await original(input, init)
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-        if (new URL(url, location.href).pathname.endsWith(path)) await new Promise((resolve) => setTimeout(resolve, ms))
-        return response
-      }
+  await wrapFetch(
+    page,
+    path,
+    async ({ input, init, send }, delay) => {
+      const response = await send(input, init)
+      await new Promise((resolve) => setTimeout(resolve, delay))
+      return response
     },
-    { path, ms },
+    ms,
   )
 }
 
@@ -178,7 +176,7 @@ const walletOf = async (page: Page) => {
 test('a client pays the deposit by balance: back is held while the publish is pending, the late reply is shown, and the form cannot publish again', async ({ page }) => {
   await signInAs(page, 'client')
   await slowReplies(page, RELEASE, 5000)
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openChooser(page)
   await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
   await fillForm(page)
@@ -196,21 +194,21 @@ test('a client pays the deposit by balance: back is held while the publish is pe
   await pay.getByRole('button', { name: '立即支付' }).tap()
   await expect(page.getByText('请输入密码')).toBeVisible()
   for (const digit of DEMO_PAY_PASSWORD) await page.getByRole('button', { name: digit, exact: true }).tap()
-  await expect.poll(() => callsTo(seen, RELEASE).length).toBe(1)
+  await expect.poll(() => sentTo(seen, RELEASE).length).toBe(1)
 
   // The bar's arrow, then the browser's back: each is held with the toast, and the pay page stays.
   const held = page.getByText('支付处理中，请稍候')
   await pay.getByRole('button', { name: '返回' }).tap()
   await expect(held).toBeVisible()
-  expect(await stackOf(page)).toEqual([HOME.slice(1), FORM, PAY])
+  expect(await stack(page)).toEqual([HOME.slice(1), FORM, PAY])
   await expect(held).toBeHidden()
   await page.evaluate(() => history.back())
   await expect(held).toBeVisible()
-  expect(await stackOf(page)).toEqual([HOME.slice(1), FORM, PAY])
+  expect(await stack(page)).toEqual([HOME.slice(1), FORM, PAY])
 
   // The late reply is shown and its order's detail replaces the pay page.
   await expect(page.getByText('订单发布成功')).toBeVisible({ timeout: 10_000 })
-  await expect.poll(() => stackOf(page)).toEqual([HOME.slice(1), FORM, DETAIL])
+  await expect.poll(() => stack(page)).toEqual([HOME.slice(1), FORM, DETAIL])
   const after = await walletOf(page)
   expect(before - after).toBe(price)
 
@@ -224,8 +222,8 @@ test('a client pays the deposit by balance: back is held while the publish is pe
   await done.tap({ force: true })
   await page.waitForTimeout(1500)
   expect(await top(page)).toBe(FORM)
-  expect(callsTo(seen, RELEASE)).toHaveLength(1)
-  expect(callsTo(seen, '/api/order/customerPay')).toHaveLength(0)
+  expect(sentTo(seen, RELEASE)).toHaveLength(1)
+  expect(sentTo(seen, '/api/order/customerPay')).toHaveLength(0)
   // Charged once.
   expect(await walletOf(page)).toBe(after)
 })
@@ -233,14 +231,12 @@ test('a client pays the deposit by balance: back is held while the publish is pe
 test('a renderer\'s publish answered with success false is no publish: no toast, the form stays and can send again', async ({ page }) => {
   await signInAs(page, 'renderer')
   // The app receives `success: false` in place of the demo backend's answer.
-  await page.addInitScript((path) => {
-    const original = window.fetch.bind(window)
-    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-      if (!new URL(url, location.href).pathname.endsWith(path)) return original(input, init)
-      return new Response(JSON.stringify({ code: 200, msg: '操作成功', success: false, data: {} }), { headers: { 'content-type': 'application/json' } })
-    }
-  }, RELEASE)
+  await wrapFetch(
+    page,
+    RELEASE,
+    () => new Response(JSON.stringify({ code: 200, msg: '操作成功', success: false, data: {} }), { headers: { 'content-type': 'application/json' } }),
+    null,
+  )
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
   await openChooser(page)
@@ -272,7 +268,7 @@ test('a signed-out user is sent to the login-way page instead of the form', asyn
   await openChooser(page, false)
   await expect(page.locator('.publish__item')).toHaveText(['发布订单', '发布动态'])
   await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), 'pages-a/login/login-way/index')
-  expect(await stackOf(page)).toEqual([HOME.slice(1), 'pages-a/login/login-way/index'])
+  expect(await stack(page)).toEqual([HOME.slice(1), 'pages-a/login/login-way/index'])
 })
 
 test('a tap on the mask goes back to the page below', async ({ page }) => {
@@ -280,5 +276,5 @@ test('a tap on the mask goes back to the page below', async ({ page }) => {
   await openChooser(page)
   await expect(page.getByTestId('publish-mask')).toHaveClass(/publish__mask--shown/)
   await page.getByTestId('publish-mask').tap({ position: { x: 20, y: 20 } })
-  await expect.poll(() => stackOf(page)).toEqual([HOME.slice(1)])
+  await expect.poll(() => stack(page)).toEqual([HOME.slice(1)])
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectSent, onPage, openPage, recordRequests, sentTo, signInAs, stack, type TestWindow } from './helpers'
+import { expectSent, onPage, openPage, recordRequests, sentTo, signInAs, stack, wrapFetch, type TestWindow } from './helpers'
 
 const ORDERS = 'pages-a/mine/order/index'
 const PAY = 'pages-a/mine/order/pay/index'
@@ -20,28 +20,27 @@ const payButton = (page: Page) => payPage(page).getByRole('button', { name: '立
  * cashier address of each quick-pay reply is kept in `__cashier` for the test to look for.
  */
 async function shapeReplies(page: Page, options: { poll?: 'html'; strip?: boolean }) {
-  await page.addInitScript(
-    ({ options, payPath, pollPath }) => {
+  if (options.poll === 'html') {
+    await wrapFetch(page, POLL, () => {
       const target = window as QuickPayWindow
-      const original = window.fetch.bind(window)
-      window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-        const path = new URL(url, location.href).pathname
-        if (options.poll === 'html' && path.endsWith(pollPath)) {
-          target.__pollAnswers = (target.__pollAnswers ?? 0) + 1
-          return new Response('<!doctype html><html><body>支付成功</body></html>', { status: 200, headers: { 'content-type': 'text/html' } })
-        }
-        const response = await original(input, init)
-        if (!path.endsWith(payPath)) return response
-        const body = (await response.clone().json()) as { data?: { resp_data?: Record<string, unknown> } }
-        const start = body.data?.resp_data
-        if (start && typeof start.counter_url === 'string') target.__cashier = start.counter_url
-        if (!options.strip || !start) return response
-        delete start.counter_url
-        return new Response(JSON.stringify(body), { status: response.status, headers: { 'content-type': 'application/json' } })
-      }
+      target.__pollAnswers = (target.__pollAnswers ?? 0) + 1
+      return new Response('<!doctype html><html><body>支付成功</body></html>', { status: 200, headers: { 'content-type': 'text/html' } })
+    }, null)
+  }
+  await wrapFetch(
+    page,
+    PAY_REQUEST,
+    async ({ input, init, send }, strip) => {
+      const target = window as QuickPayWindow
+      const response = await send(input, init)
+      const body = (await response.clone().json()) as { data?: { resp_data?: Record<string, unknown> } }
+      const start = body.data?.resp_data
+      if (start && typeof start.counter_url === 'string') target.__cashier = start.counter_url
+      if (!strip || !start) return response
+      delete start.counter_url
+      return new Response(JSON.stringify(body), { status: response.status, headers: { 'content-type': 'application/json' } })
     },
-    { options, payPath: PAY_REQUEST, pollPath: POLL },
+    !!options.strip,
   )
 }
 

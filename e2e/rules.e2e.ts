@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { callsTo, onPage, openPage, seedLaterRunWithoutAds, signInAs, tapUntilShown, watchCalls } from './helpers'
+import { sentTo, onPage, openPage, seedLaterRunWithoutAds, signInAs, tapUntilShown, recordRequests } from './helpers'
 
 const PERFORMER = 'pages-a/mine/platform-rules/performer/index'
 const DETAIL = 'pages-a/mine/platform-rules/detail/index'
@@ -7,7 +7,7 @@ const DETAIL = 'pages-a/mine/platform-rules/detail/index'
 test('a renderer reads the rules of a type, switches the type, reaches the 31st rule and opens one', async ({ page }) => {
   await signInAs(page, 'renderer')
   await seedLaterRunWithoutAds(page)
-  const seen = watchCalls(page)
+  const seen = recordRequests(page)
   await openPage(page, `/${PERFORMER}`)
   const rules = onPage(page, PERFORMER)
   const menu = rules.getByRole('navigation', { name: '规则类型' }).getByRole('button')
@@ -22,7 +22,7 @@ test('a renderer reads the rules of a type, switches the type, reaches the 31st 
   await expect(titles).toHaveCount(30)
   await expect(titles.first()).toHaveText('交付标准第1条：客厅效果图')
   await expect(rules.getByText('报名接单须知')).toHaveCount(0)
-  expect(callsTo(seen, '/api/platformRules/platformRulesPage').map((call) => call.body)).toEqual([
+  expect(sentTo(seen, '/api/platformRules/platformRulesPage').map((call) => call.body)).toEqual([
     { pageNo: 1, pageSize: 30, userType: 2, platformRulesTypeId: 21 },
     { pageNo: 1, pageSize: 30, userType: 2, platformRulesTypeId: 22 },
   ])

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { captchaOnScreen, expectSent, openSettings, rawBodies, recordRequests, sentTo, stack, type SentRequest, type TestHandles } from './helpers'
+import { captchaOnScreen, expectSent, openSettings, recordRequests, sentTo, stack, type SentRequest, type TestHandles } from './helpers'
 
 type TestWindow = Window & { __vellora?: TestHandles }
 
@@ -12,9 +12,11 @@ const row = (page: Page, label: string) => page.locator('.van-cell', { hasText: 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
 const confirm = (page: Page) => page.getByRole('button', { name: '确定', exact: true })
 
+const captchaPopup = (page: Page) => page.locator('.van-popup', { hasText: '请输入图形验证码' })
+
 /** Reads the captcha picture as a person would and types it into the popup. */
 async function answerCaptcha(page: Page): Promise<void> {
-  const popup = page.locator('.van-popup', { hasText: '请输入图形验证码' })
+  const popup = captchaPopup(page)
   const digits = await captchaOnScreen(page)
   await popup.getByPlaceholder('请输入', { exact: true }).fill(digits)
   await popup.getByRole('button', { name: '确定' }).tap()
@@ -27,7 +29,8 @@ async function answerCaptcha(page: Page): Promise<void> {
 async function askCodeUntilSent(page: Page, getCode: Locator, sent: SentRequest[], count: number): Promise<void> {
   await expect(async () => {
     if (sentTo(sent, '/api/sms/send/msg').length < count) {
-      await getCode.tap({ timeout: 1000 })
+      // A popup still open from the try before is answered, not tapped through.
+      if (!(await captchaPopup(page).isVisible())) await getCode.tap({ timeout: 1000 })
       await answerCaptcha(page)
     }
     await expect.poll(() => sentTo(sent, '/api/sms/send/msg').length, { timeout: 1500 }).toBe(count)
@@ -69,7 +72,6 @@ test.describe('security', () => {
 
   test('a wrong old payment password sends exactly one request, its bare text, and changes nothing', async ({ page }) => {
     const sent = recordRequests(page)
-    const checks = rawBodies(page, '/api/checkPayPwd')
     await openSettings(page, 'client')
     await row(page, '支付密码').tap()
     await field(page, '请输入原密码').fill('999999')
@@ -78,7 +80,7 @@ test.describe('security', () => {
     await confirm(page).tap()
     await expect(page.getByText('原支付密码错误')).toBeVisible()
     await expectSent(sent, '/api/checkPayPwd', 1)
-    expect(checks).toEqual(['999999'])
+    expect(sentTo(sent, '/api/checkPayPwd').map((request) => request.text)).toEqual(['999999'])
     expect(sentTo(sent, '/api/editPayPwd')).toEqual([])
     await expect(field(page, '请输入原密码')).toHaveValue('999999')
   })

@@ -5,7 +5,8 @@ import {
   DEMO_SMS_CODE,
   onPage,
   openApp,
-  recordApiRequests,
+  recordRequests,
+  sentTo,
   signInAs,
   stack,
   stored,
@@ -18,7 +19,8 @@ const open = (page: import('@playwright/test').Page, url: string) =>
   page.evaluate((target) => (window as TestWindow).__vellora!.platform!.navigateTo(target), url)
 
 test('a designer signs in by password; a second tap within a second sends nothing', async ({ page }) => {
-  const logins = recordApiRequests(page, '/api/login')
+  const sent = recordRequests(page)
+  const logins = () => sentTo(sent, '/api/login')
   await openApp(page)
   await page.getByRole('tab', { name: '我的' }).tap()
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
@@ -38,7 +40,7 @@ test('a designer signs in by password; a second tap within a second sends nothin
   await expect(page.getByText('登录成功')).toBeVisible()
 
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
-  expect(logins.map((request) => request.postData())).toEqual([
+  expect(logins().map((request) => request.text)).toEqual([
     JSON.stringify({ clientId: '', account: '13800000001', password: DEMO_PASSWORD, invitationCode: '', userType: 1, type: 2 }),
   ])
   expect((await stored(page, 'user'))?.token).toBe('demo-token-client')

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { captchaOnScreen, DEMO_SMS_CODE, onPage, openApp, recordApiRequests, stack, stored, type TestWindow } from './helpers'
+import { captchaOnScreen, DEMO_SMS_CODE, onPage, openApp, recordRequests, sentTo, stack, stored, type TestWindow } from './helpers'
 
 test('a WeChat sign-in refused with "未绑定" binds a phone number and signs in', async ({ page }) => {
-  const logins = recordApiRequests(page, '/api/login')
-  const sms = recordApiRequests(page, '/api/sms/send/msg')
+  const sent = recordRequests(page)
+  const logins = () => sentTo(sent, '/api/login')
+  const sms = () => sentTo(sent, '/api/sms/send/msg')
   await openApp(page)
   // A phone with WeChat, whose sign-in service answers with a one-time code.
   await page.evaluate(() => {
@@ -21,7 +22,7 @@ test('a WeChat sign-in refused with "未绑定" binds a phone number and signs i
   await login.getByRole('button', { name: '微信登录' }).tap()
   await expect(page.getByText('未绑定')).toBeVisible()
   await expect(page.getByRole('heading', { name: '绑定手机号' })).toBeVisible()
-  expect(logins.map((request) => request.postData())).toEqual([
+  expect(logins().map((request) => request.text)).toEqual([
     JSON.stringify({ userType: 2, type: 4, openid: 'oWx-first-time', invitationCode: '' }),
   ])
 
@@ -32,12 +33,12 @@ test('a WeChat sign-in refused with "未绑定" binds a phone number and signs i
   await page.getByPlaceholder('请输入', { exact: true }).fill(captcha)
   await page.locator('.security-code').getByRole('button', { name: '确定' }).tap()
   await expect(popup.getByRole('button', { name: /秒后重新获取/ })).toBeVisible()
-  expect(JSON.parse(sms[0].postData()!)).toMatchObject({ mobile: '13700001111', type: 6, userType: 2 })
+  expect(JSON.parse(sms()[0].text)).toMatchObject({ mobile: '13700001111', type: 6, userType: 2 })
 
   await popup.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
   await popup.getByRole('button', { name: '确定' }).tap()
   await expect(page.getByText('登录成功')).toBeVisible()
-  expect(logins[1].postData()).toBe(
+  expect(logins()[1].text).toBe(
     JSON.stringify({ type: '4', code: DEMO_SMS_CODE, invitationCode: '', userType: 2, openid: 'oWx-first-time', mobile: '13700001111' }),
   )
   // One page back: the page that led to the sign-in page.

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { captchaOnScreen, DEMO_SMS_CODE, openApp, recordApiRequests, stack, stored, onPage, tapUntilShown, waitForApp, type TestWindow } from './helpers'
+import { captchaOnScreen, DEMO_SMS_CODE, openApp, recordRequests, sentTo, stack, stored, onPage, tapUntilShown, waitForApp, type TestWindow } from './helpers'
 
 const LOGIN_WAY = '/pages-a/login/login-way/index'
 
 test('a new designer signs in by SMS code and lands back on the page that asked', async ({ page }) => {
-  const sms = recordApiRequests(page, '/api/sms/send/msg')
-  const logins = recordApiRequests(page, '/api/login')
+  const sent = recordRequests(page)
+  const sms = () => sentTo(sent, '/api/sms/send/msg')
+  const logins = () => sentTo(sent, '/api/login')
   await openApp(page)
   await page.getByRole('tab', { name: '我的' }).tap()
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
@@ -34,14 +35,14 @@ test('a new designer signs in by SMS code and lands back on the page that asked'
   await expect(page.getByText('短信验证码已发送至+86 139****5678')).toBeVisible()
 
   const key = await page.evaluate(() => (window as TestWindow).__vellora!.stores!.useUserStore().secretKey)
-  expect(sms.map((request) => request.postData())).toEqual([
+  expect(sms().map((request) => request.text)).toEqual([
     JSON.stringify({ key, mobile: '13912345678', type: 2, userType: 1, captcha, loginType: 1 }),
   ])
 
   await page.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
   await page.getByRole('button', { name: '验证' }).tap()
   await expect(page.getByText('登录成功')).toBeVisible()
-  expect(logins.map((request) => request.postData())).toEqual([
+  expect(logins().map((request) => request.text)).toEqual([
     JSON.stringify({ clientId: '', account: '13912345678', invitationCode: '', code: DEMO_SMS_CODE, userType: 1, type: 1 }),
   ])
 

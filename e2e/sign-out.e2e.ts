@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import type { Page } from '@playwright/test'
+import { stack, stored } from './helpers'
 
 interface TestHandles {
   platform?: { getCurrentPages(): { route: string }[] }
@@ -9,12 +9,6 @@ interface TestHandles {
 type TestWindow = Window & { __vellora?: TestHandles }
 
 const LOGIN_WAY = 'pages-a/login/login-way/index'
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().map((p) => p.route))
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Record<string, unknown> | null, key)
 
 test('a call refused with 401 signs the user out and asks for the login-way page on top', async ({ page }) => {
   const logs: string[] = []

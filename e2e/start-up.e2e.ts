@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { seedLaterRunWithoutAds, stackOf } from './helpers'
+import { recordRequests, seedLaterRunWithoutAds, sentTo, stack } from './helpers'
 
 interface DemoHandle {
   online(): { beats: number; refused: number; down: boolean }
@@ -28,7 +28,7 @@ async function startPaused(page: Page, path = '/'): Promise<void> {
   await page.clock.install({ time: new Date('2025-04-01T09:00:00') })
   await page.clock.pauseAt(new Date('2025-04-01T09:00:01'))
   await page.goto(path)
-  await runUntil(page, async () => (await stackOf(page)).length > 0)
+  await runUntil(page, async () => (await stack(page)).length > 0)
 }
 
 /** The browser tab goes to the background or comes back, as the phone's app switcher does. */
@@ -52,17 +52,15 @@ async function swipeLeft(page: Page): Promise<void> {
 const skip = (page: Page, seconds: number) => page.getByRole('button', { name: `跳过 ${seconds} s` })
 
 test('a fresh profile shows the guide once; the next start counts down on the splash page and then shows the home tab', async ({ page }) => {
-  const adFetches: string[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/user/advertisingImages')) adFetches.push(request.url())
-  })
+  const sent = recordRequests(page)
+  const adFetches = () => sentTo(sent, '/api/user/advertisingImages')
   await page.goto('/')
   await expect(page.getByAltText('引导图 1')).toBeVisible()
   await expect(page.getByAltText('向左滑动')).toBeVisible()
-  expect(await stackOf(page)).toEqual(['pages/index/guide-page/index'])
+  expect(await stack(page)).toEqual(['pages/index/guide-page/index'])
   // No skip: a tap on an early picture stays.
   await page.getByAltText('引导图 1').tap()
-  expect(await stackOf(page)).toEqual(['pages/index/guide-page/index'])
+  expect(await stack(page)).toEqual(['pages/index/guide-page/index'])
   await expect(page.getByRole('button', { name: '立即体验' })).toHaveCount(0)
 
   for (let n = 2; n <= 4; n++) {
@@ -73,9 +71,9 @@ test('a fresh profile shows the guide once; the next start counts down on the sp
   await expect(page.getByAltText('向左滑动')).toHaveCount(0)
   await page.getByRole('button', { name: '立即体验' }).tap()
   await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeVisible()
-  await expect.poll(() => stackOf(page)).toEqual([HOME])
+  await expect.poll(() => stack(page)).toEqual([HOME])
   // Leaving the guide fetched the advertisements for the next start, once.
-  await expect.poll(() => adFetches.length).toBe(1)
+  await expect.poll(() => adFetches().length).toBe(1)
   await expect
     .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('config') ?? '{}') as { adImages?: unknown[] }).adImages?.length))
     .toBe(3)
@@ -85,21 +83,21 @@ test('a fresh profile shows the guide once; the next start counts down on the sp
   await page.clock.pauseAt(new Date('2025-04-01T09:00:01'))
   await page.goto('/')
   await runUntil(page, () => skip(page, 3).isVisible())
-  expect(await stackOf(page)).toEqual([SPLASH])
+  expect(await stack(page)).toEqual([SPLASH])
   await page.clock.runFor(1100)
   await expect(skip(page, 2)).toBeVisible()
   await page.clock.runFor(1000)
   await expect(skip(page, 1)).toBeVisible()
   await page.clock.runFor(1000)
   await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeVisible()
-  expect(await stackOf(page)).toEqual([HOME])
+  expect(await stack(page)).toEqual([HOME])
   expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('config') ?? '{}') as { isLoadGuidePage?: boolean }).isLoadGuidePage)).toBe(false)
 })
 
 test('a later start without advertisements shows the home tab at once', async ({ page }) => {
   await seedLaterRunWithoutAds(page)
   await startPaused(page)
-  await runUntil(page, async () => (await stackOf(page)).join() === HOME)
+  await runUntil(page, async () => (await stack(page)).join() === HOME)
   await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: /跳过/ })).toHaveCount(0)
 })
@@ -131,21 +129,21 @@ test.describe('with advertisements stored', () => {
     await page.clock.runFor(2)
     await expect(skip(page, 1)).toBeVisible()
     await page.clock.runFor(1000)
-    await expect.poll(() => stackOf(page)).toEqual([HOME])
+    await expect.poll(() => stack(page)).toEqual([HOME])
   })
 
   test('a type-1 advertisement opens its detail page with the reply title; back leads to the home tab', async ({ page }) => {
     await startPaused(page)
     await runUntil(page, () => skip(page, 3).isVisible())
     await page.getByAltText('广告 1').tap()
-    await runUntil(page, async () => (await stackOf(page)).join() === 'pages/index/splash-page/detail/index')
+    await runUntil(page, async () => (await stack(page)).join() === 'pages/index/splash-page/detail/index')
     await page.clock.resume()
     await expect(page.getByRole('heading', { name: '春季设计周 · 效果图大赛' })).toBeVisible()
     await expect(page.getByText('第三届春季设计周效果图大赛现已开启报名')).toBeVisible()
     expect(new URL(page.url()).hash).toBe('#/pages/index/splash-page/detail/index?id=301')
     await page.goBack()
     await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeVisible()
-    await expect.poll(() => stackOf(page)).toEqual([HOME])
+    await expect.poll(() => stack(page)).toEqual([HOME])
   })
 })
 
@@ -166,25 +164,22 @@ test('the heartbeat goes out at start and every 60,000 ms, and not again after a
 })
 
 test('a signed-out start leaves user type "1"; the dictionary calls go out in order', async ({ page }) => {
-  const dictCalls: string[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname.includes('/api/dict/')) dictCalls.push(url.searchParams.get('code') ?? '')
-  })
+  const sent = recordRequests(page)
+  const dictCalls = () => sent.filter((request) => request.path.includes('/api/dict/')).map((request) => new URLSearchParams(request.search).get('code') ?? '')
   await page.addInitScript(() => localStorage.setItem('user', JSON.stringify({ token: '', userType: 2 })))
   await seedLaterRunWithoutAds(page)
   await page.goto('/')
-  await expect.poll(() => stackOf(page)).toEqual([HOME])
+  await expect.poll(() => stack(page)).toEqual([HOME])
   await expect
     .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('user') ?? '{}') as { userType?: unknown }).userType))
     .toBe('1')
-  await expect.poll(() => dictCalls.slice(0, 4)).toEqual(['LOGIN_BG', 'SHARE_BG', 'GOEASY_ERROR_TIP', 'CustomerServiceLinks'])
+  await expect.poll(() => dictCalls().slice(0, 4)).toEqual(['LOGIN_BG', 'SHARE_BG', 'GOEASY_ERROR_TIP', 'CustomerServiceLinks'])
 })
 
 test('a start at a share link opens that page alone, with the splash screen gone', async ({ page }) => {
   await page.goto('/#/pages/mine/index')
   await expect(page.getByRole('heading', { name: '我的', exact: true })).toBeVisible()
-  await expect.poll(() => stackOf(page)).toEqual(['pages/mine/index'])
+  await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
   await expect(page.locator('#splash')).toHaveCount(0)
   // The guide stays due for a start at the root.
   expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('config') ?? '{}') as { isLoadGuidePage?: boolean }).isLoadGuidePage)).not.toBe(false)

@@ -58,4 +58,22 @@ describe('useDelayedStep', () => {
     vi.advanceTimersByTime(2000)
     expect(step).not.toHaveBeenCalled()
   })
+
+  it('sends a hand-over after the page has left, unless cancelled', () => {
+    const { page, wrapper, delayed } = mountPage()
+    const handOver = vi.fn()
+    delayed.afterLeaving(handOver, 10)
+    page.fireUnload()
+    wrapper.unmount()
+    vi.advanceTimersByTime(9)
+    expect(handOver).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(handOver).toHaveBeenCalledOnce()
+
+    const second = mountPage()
+    second.delayed.afterLeaving(handOver, 10)
+    second.delayed.cancel()
+    vi.advanceTimersByTime(20)
+    expect(handOver).toHaveBeenCalledOnce()
+  })
 })

@@ -8,7 +8,9 @@ import type { ApiReply, PayFields, PayResult, QuickPayStart } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
 import { toNumber } from '@/utils/compare'
 import { openCounterUrl } from '@/utils/contact'
+import { useDelayedStep } from './useDelayedStep'
 import { TAP_WAIT, useTapGuard } from './useTapGuard'
+import type { PopupHandle } from '@/utils/popup-handle'
 
 export const BALANCE_PAY = 7
 export const QUICK_PAY = 8
@@ -122,11 +124,7 @@ export interface PaySuccessStep {
   navigate?: () => void
 }
 
-export interface KeypadHandle {
-  show(): void
-  close(): void
-  readonly isShow: boolean
-}
+export type KeypadHandle = PopupHandle
 
 export interface SetPasswordHandle {
   open(): void
@@ -203,8 +201,8 @@ export function usePayFlow(options: PayFlowOptions): PayFlow {
   const paid = ref(false)
   let watchedCashier = ''
   let left = false
-  // The success step's timer outlives the page on purpose: its events still go.
-  let successTimer: ReturnType<typeof setTimeout> | undefined
+  // The success step outlives the page on purpose: its events still go.
+  const successStep = useDelayedStep()
 
   if (page) {
     onUnload(() => (left = true))
@@ -235,8 +233,8 @@ export function usePayFlow(options: PayFlowOptions): PayFlow {
     // Whatever the reload answers, the page goes on a second later.
     await user.getUserInfo()
     if (step.eventsFirst) step.events?.()
-    clearTimeout(successTimer)
-    successTimer = setTimeout(() => {
+    successStep.cancel()
+    successStep.afterLeaving(() => {
       if (!step.eventsFirst) step.events?.()
       if (!left) step.navigate?.()
     }, SUCCESS_DELAY)

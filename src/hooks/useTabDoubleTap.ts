@@ -1,6 +1,7 @@
 // A second tap on the current tab item within 200 ms of an earlier one refreshes the page's list.
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { onTabItemTap } from '@/platform'
+import { useDelayedStep } from './useDelayedStep'
 
 export interface UseTabDoubleTapResult {
   /** Set for 200 ms after each tap. */
@@ -11,22 +12,15 @@ export const DOUBLE_TAP_WINDOW = 200
 
 export function useTabDoubleTap(refresh?: () => void): UseTabDoubleTapResult {
   const tabClick = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later } = useDelayedStep()
 
   onTabItemTap(() => {
     if (tabClick.value && refresh) refresh()
     tabClick.value = true
     // Each tap has its own timer: an earlier tap's timer closes the window even after later taps.
-    const timer = setTimeout(() => {
-      timers.delete(timer)
+    later(() => {
       tabClick.value = false
     }, DOUBLE_TAP_WINDOW)
-    timers.add(timer)
-  })
-
-  onBeforeUnmount(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
   })
 
   return { tabClick }

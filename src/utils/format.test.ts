@@ -10,6 +10,8 @@ import {
   formatNumber,
   formatOnlineDuration,
   formatTime,
+  minuteText,
+  needsFiller,
   getBtnStyle,
   getElementRect,
   getImageAspectRatio,
@@ -61,6 +63,21 @@ describe('formatTime', () => {
     ['null', null, undefined, ''],
   ])('%s', (_label, time, pattern, shown) => {
     expect(formatTime(time, pattern)).toBe(shown)
+  })
+})
+
+describe('minute text and the grid filler', () => {
+  it.each([
+    ['2026-12-15 09:05:33', '2026-12-15 09:05'],
+    ['', '-'],
+    [null, '-'],
+    [{}, '-'],
+  ])('minuteText(%j) is %s', (time, shown) => {
+    expect(minuteText(time)).toBe(shown)
+  })
+
+  it('fills only a last row of two in a grid of three', () => {
+    expect([0, 1, 2, 3, 4, 5, 8].map(needsFiller)).toEqual([false, false, true, false, false, true, true])
   })
 })
 

@@ -104,6 +104,13 @@ export function formatTime(time: string | number | null | undefined, pattern = '
   return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (token) => parts[token])
 }
 
+/** A time as "YYYY-MM-DD HH:mm", or "-". */
+export const minuteText = (time: unknown) =>
+  (typeof time === 'string' || typeof time === 'number' ? formatTime(time, 'yyyy-mm-dd hh:MM') : '') || '-'
+
+/** An empty cell keeps a last row of two aligned to the left in a grid of three pictures. */
+export const needsFiller = (count: number) => count % 3 === 2
+
 /** A byte count in B, K, M or G; anything that is not a number gives nothing. */
 export function formatFileSize(bytes: unknown): string | undefined {
   if (typeof bytes !== 'number' || !Number.isFinite(bytes)) return undefined

@@ -5,6 +5,7 @@ import { installOutsideFake, resetOutside, resetPageStack } from '@/platform/tes
 import { freshPinia } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
 import { resetNavigationLimiter } from '@/utils/navigation'
+import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { server } from '~mock/node'
 import { clearScreen, configureBlankPages, flush, toastOnScreen } from '../../../test/pages'
 import { decodeQueryValue, finishSignIn, invitationCodeOfLink, keepUserTypeOnLeave, pushClientId } from './sign-in'
@@ -94,6 +95,7 @@ describe('the user type when the sign-in page is left', () => {
 })
 
 describe('a successful sign-in', () => {
+  const { later } = useDelayedStep()
   async function stackOf(...urls: string[]) {
     await reLaunch({ url: urls[0] })
     for (const url of urls.slice(1)) await navigateTo({ url })
@@ -111,7 +113,7 @@ describe('a successful sign-in', () => {
     $on('disconnectGoEasy', disconnects)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
 
-    await finishSignIn('demo-token-renderer', { back: 2 })
+    await finishSignIn('demo-token-renderer', { back: 2, later })
     expect(user.secretKey).not.toBe(oldKey)
     expect(user.messageNumber).toBe(0)
     expect(user.token).toBe('demo-token-renderer')
@@ -135,7 +137,7 @@ describe('a successful sign-in', () => {
     const seen: string[] = []
     const listener = () => seen.push(`token "${user.token}"`)
     $on('disconnectGoEasy', listener)
-    await finishSignIn('demo-token-renderer', { back: 1, disconnectGoEasy: true })
+    await finishSignIn('demo-token-renderer', { back: 1, disconnectGoEasy: true, later })
     expect(seen).toEqual(['token ""'])
     $off('disconnectGoEasy', listener)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/mine/index']))
@@ -144,7 +146,7 @@ describe('a successful sign-in', () => {
   it('switches to the home tab when nothing is below the sign-in pages, also when the account load fails', async () => {
     await stackOf('/pages-a/login/login', '/pages-a/login/login-verification-code')
     server.use(http.post('*/mervoApi/api/info', () => HttpResponse.error()))
-    await finishSignIn('demo-token-client', { back: 2 })
+    await finishSignIn('demo-token-client', { back: 2, later })
     await new Promise((resolve) => setTimeout(resolve, 550))
     await flush()
     expect(routes()).toEqual(['pages/index/index'])

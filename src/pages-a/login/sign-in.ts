@@ -7,6 +7,7 @@ import { toNumber } from '@/utils/compare'
 import { toast } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
 import { appEvents, emitAppEvent } from '@/utils/app-events'
+import type { DelayedStep } from '@/hooks/useDelayedStep'
 
 export const LOGIN_PASSWORD_PATH = '/pages-a/login/login-password'
 export const LOGIN_CODE_PATH = '/pages-a/login/login-verification-code'
@@ -57,17 +58,19 @@ export interface FinishOptions {
   disconnectGoEasy?: boolean
   /** Pages to go back past the sign-in pages; the home tab when the stack is not deeper than this. */
   back: number
+  /** The page's delayed step, so that the return is dropped when the page has gone meanwhile. */
+  later: DelayedStep['later']
 }
 
 /** Every successful sign-in: reset keeping the user type, the token, "登录成功", the account, then return. */
-export async function finishSignIn(token: string, { disconnectGoEasy = false, back }: FinishOptions): Promise<void> {
+export async function finishSignIn(token: string, { disconnectGoEasy = false, back, later }: FinishOptions): Promise<void> {
   const user = useUserStore()
   user.reset(true)
   if (disconnectGoEasy) emitAppEvent(appEvents.disconnectGoEasy)
   user.token = token
   toast('登录成功')
   await user.getUserInfo()
-  setTimeout(() => {
+  later(() => {
     if (getCurrentPages().length > back) navigation({ openType: 'navigateBack', delta: back })
     else navigation({ url: AppConfig.indexPath, openType: 'switchTab' })
   }, RETURN_DELAY)
@@ -94,13 +97,13 @@ export function keepUserTypeOnLeave(): () => void {
 }
 
 /** After a binding: "登录成功" first, then the reset keeping the user type, the token and the account. */
-export async function finishBinding(token: string): Promise<void> {
+export async function finishBinding(token: string, later: DelayedStep['later']): Promise<void> {
   const user = useUserStore()
   toast('登录成功')
   user.reset(true)
   user.token = token
   await user.getUserInfo()
-  setTimeout(() => {
+  later(() => {
     if (getCurrentPages().length > 1) navigation({ openType: 'navigateBack', delta: 1 })
     else navigation({ url: AppConfig.indexPath, openType: 'switchTab' })
   }, RETURN_DELAY)

@@ -12,6 +12,7 @@ import { toNumber } from '@/utils/compare'
 import { toast } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
 import { isValidMobile } from '@/utils/validate'
+import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import type { AgreementPopupExpose, SignInWay } from '@/components/agreement-popup/index.vue'
 import type { BindMobileExpose } from './components/bind-mobile.vue'
@@ -46,6 +47,7 @@ export function useLogin({ agreementPopup, bindMobile }: UseLoginOptions): UseLo
   const user = useUserStore()
   const config = useConfigStore()
   const { guard } = useTapGuard()
+  const { later } = useDelayedStep()
   const form = reactive({ account: '', invitationCode: user.invitationCode || '' })
   const agreed = ref(false)
 
@@ -87,7 +89,7 @@ export function useLogin({ agreementPopup, bindMobile }: UseLoginOptions): UseLo
     const { reply, refused } = await loginTellingRefusal({ userType: user.userType, type, openid, invitationCode: form.invitationCode })
     const token = reply?.data?.token
     if (typeof token === 'string' && token) {
-      await finishSignIn(token, { disconnectGoEasy: true, back: 1 })
+      await finishSignIn(token, { disconnectGoEasy: true, back: 1, later })
       return
     }
     if (refused) bindMobile.value?.open({ openId: openid, invitationCode: form.invitationCode, loginType: String(type) })

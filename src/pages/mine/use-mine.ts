@@ -10,6 +10,7 @@ import { goWeComCustomerService } from '@/utils/contact'
 import { appConstants } from '@/utils/enum'
 import { formatOnlineDuration } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
+import { useDelayedStep } from '@/hooks/useDelayedStep'
 
 export type MenuKey =
   | 'platformAuthentication'
@@ -180,7 +181,7 @@ export function useMine(): UseMine {
   const fee = ref('')
   const tipShow = ref(false)
   const highEndShow = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, cancel } = useDelayedStep()
   const userType = computed(() => toNumber(user.userType))
   const menu = computed(() => menuFor(user.userType))
   const cards = computed(() => cardsFor(user.userType))
@@ -200,14 +201,6 @@ export function useMine(): UseMine {
 
   const open = (path: string) => {
     if (path) navigation({ url: path, login: true })
-  }
-
-  function later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
   }
 
   function openCertificationSheet(): void {
@@ -262,8 +255,7 @@ export function useMine(): UseMine {
   }
 
   function dispose(): void {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
+    cancel()
   }
 
   return { userType, menu, cards, fee, tipShow, highEndShow, highEnd, load, open, onMenu, onStat, contactReview, payHighEndFee, closePopups, dispose }

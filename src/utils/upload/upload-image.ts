@@ -6,6 +6,7 @@ import { watch, type WatchSource } from 'vue'
 import { AppConfig } from '@/config'
 import type { StoringParam } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
+import { isRecord } from '@/utils/compare'
 import { createCosClient, type CosCredentials } from './cos-client'
 import type { CosSignature, ProgressReport, UploadItem, UploadPageMethods } from './types'
 
@@ -55,9 +56,6 @@ export function base64toBlob(text: string): Blob {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
   return new Blob([bytes], { type: 'image/png' })
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A POST without a body; the sign-in token goes along so that the server can refuse strangers. */
 async function postCredentialCall<T>(path: string): Promise<{ data?: T } | undefined> {

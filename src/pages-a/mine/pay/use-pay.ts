@@ -10,6 +10,7 @@ import { isRecord } from '@/utils/compare'
 import { validAmountText } from '@/utils/amount'
 import { FEE_DICT_CODES, FEE_PAY_ORDER_EVENT, FORM_FEE_KINDS, isFeeKind } from '@/utils/fee-pay'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
+import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { usePayChoice } from '@/hooks/usePayChoice'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { usePayFlow, type KeypadHandle, type PayFlow, type SetPasswordHandle } from '@/hooks/usePayFlow'
@@ -58,7 +59,7 @@ export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<Set
   const feeState = ref<FeeState>('loading')
   const { payType, agreed, checkChoice, openAgreement } = usePayChoice()
   const { guard: tapGuard } = useTapGuard()
-  let expiredTimer: ReturnType<typeof setTimeout> | undefined
+  const expired = useDelayedStep()
   let feeAsk = 0
 
   const isFormKind = () => FORM_FEE_KINDS.includes(kind.value)
@@ -90,7 +91,7 @@ export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<Set
     void loadFee()
   })
   onUnload(() => {
-    clearTimeout(expiredTimer)
+    expired.cancel()
     feeAsk += 1
   })
 
@@ -100,8 +101,8 @@ export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<Set
 
   function leaveExpired(): void {
     showToast({ title: '认证资料已失效，请重新填写', icon: 'none' })
-    clearTimeout(expiredTimer)
-    expiredTimer = setTimeout(() => {
+    expired.cancel()
+    expired.later(() => {
       if (getCurrentPages().length > 1) navigation({ openType: 'navigateBack' })
       else navigation({ url: AppConfig.minePath, openType: 'switchTab' })
     }, EXPIRED_DELAY)

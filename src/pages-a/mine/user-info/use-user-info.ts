@@ -18,6 +18,7 @@ import {
   type UploadItem,
   type UploadPageMethods,
 } from '@/utils/upload'
+import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useProfileSave } from '@/hooks/useProfileSave'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
@@ -151,12 +152,11 @@ export function useUserInfo(): UserInfoPage {
   const instance = uploadInstanceOf(ROUTE)!
   const handOver = useUploadPageMethods(AVATAR_IDENTIFIER, { progress: instance.progress })
   let loading: LoadingHandle | null = null
-  let safetyTimer: ReturnType<typeof setTimeout> | undefined
+  const safety = useDelayedStep()
   let alive = true
 
   function stopUploading(): void {
-    clearTimeout(safetyTimer)
-    safetyTimer = undefined
+    safety.cancel()
     hideUploadLoading(loading)
     loading = null
   }
@@ -189,7 +189,7 @@ export function useUserInfo(): UserInfoPage {
     stopUploading()
     const shown = showUploadLoading('上传中')
     loading = shown
-    safetyTimer = setTimeout(() => {
+    safety.later(() => {
       if (loading === shown) stopUploading()
     }, UPLOAD_SAFETY_MS)
     let file = ''

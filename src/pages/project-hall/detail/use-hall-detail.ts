@@ -1,10 +1,10 @@
-// The hall detail's logic: the order loaded once from the query's id, the grid's filler cell, the time texts,
+// The hall detail's logic: the order loaded once from the query's id, the time texts,
 // and applying for the order, after which the page goes back.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getOrderDetail } from '@/api'
 import type { DrawingOrder, UserCard } from '@/api/types'
 import { isRecord } from '@/utils/compare'
-import { formatTime, previewImage, setClipboardData } from '@/utils/format'
+import { previewImage, setClipboardData } from '@/utils/format'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
 import { gradeText, splitImages } from '@/utils/order-state'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
@@ -12,13 +12,6 @@ import { useTakeOrder } from '@/hooks/useTakeOrder'
 import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
 
 export const GRID_THUMBNAIL = '?imageMogr2/thumbnail/!40p'
-
-/** An empty cell keeps a last row of two aligned to the left in the grid of three. */
-export const needsFiller = (count: number) => count % 3 === 2
-
-/** A time as "YYYY-MM-DD HH:mm", or "-". */
-export const minuteText = (time: unknown) =>
-  (typeof time === 'string' || typeof time === 'number' ? formatTime(time, 'yyyy-mm-dd hh:MM') : '') || '-'
 
 /** A time as received, or "-". */
 export const asReceived = (time: unknown) => (typeof time === 'string' || typeof time === 'number') && time !== '' ? String(time) : '-'

@@ -14,6 +14,7 @@ import { isRecord, toNumber } from '@/utils/compare'
 import { dayjs } from '@/utils/date'
 import { appConstants, enumInfo } from '@/utils/enum'
 import { navigation, parseNavigationData } from '@/utils/navigation'
+import type { PopupHandle } from '@/utils/popup-handle'
 import { moduleConfigOf, uploadInstanceOf, useUploadImage } from '@/utils/upload'
 import { useAppUploadImages } from '@/hooks/useAppUploadImages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
@@ -110,9 +111,9 @@ export function buildSentRecord(draft: DraftForm, { workTypeId, images, partner 
 
 /** What the page's template refs give the form. */
 export interface PublishRefs {
-  chooser: Ref<{ isShow: boolean; close(): void } | null | undefined>
-  workTypePicker: Ref<{ isShow: boolean; show(): void; close(): void } | null | undefined>
-  timePicker: Ref<{ isShow: boolean; show(): void; close(): void } | null | undefined>
+  chooser: Ref<Pick<PopupHandle, 'close' | 'isShow'> | null | undefined>
+  workTypePicker: Ref<PopupHandle | null | undefined>
+  timePicker: Ref<PopupHandle | null | undefined>
 }
 
 export function useOrderPublish(refs: PublishRefs) {

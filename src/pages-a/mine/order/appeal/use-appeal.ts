@@ -7,6 +7,7 @@ import type { DrawingOrder, OrderAppealBody } from '@/api/types'
 import { filterAmount } from '@/utils/amount'
 import { previewImage, toast } from '@/utils/format'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
+import type { PopupHandle } from '@/utils/popup-handle'
 import { moduleConfigOf, uploadInstanceOf, useUploadImage, type UploadItem } from '@/utils/upload'
 import { useAppUploadImages } from '@/hooks/useAppUploadImages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
@@ -49,10 +50,7 @@ export function appealBody(orderId: string, content: string, claim: ClaimState, 
   }
 }
 
-export interface AppealChooser {
-  close(): void
-  readonly isShow: boolean
-}
+export type AppealChooser = Pick<PopupHandle, 'close' | 'isShow'>
 
 export interface UseAppeal {
   orderId: Ref<string>

@@ -11,7 +11,8 @@ import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
 import { applicantAction, orderFacts } from '@/utils/order-state'
 import type { DrawingOrder } from '@/api/types'
-import { deliverBadge, minuteText, recordsUrl, useOrderDetail, verdictOf, type UseOrderDetail } from './use-order-detail'
+import { minuteText } from '@/utils/format'
+import { deliverBadge, recordsUrl, useOrderDetail, verdictOf, type UseOrderDetail } from './use-order-detail'
 
 const client = { userType: 1, userId: 10001, signedIn: true }
 

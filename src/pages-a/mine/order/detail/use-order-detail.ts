@@ -8,7 +8,7 @@ import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import { isRecord, toNumber } from '@/utils/compare'
 import { WEB_VIEW_PATH } from '@/utils/contact'
-import { formatTime, previewImage, setClipboardData, toast } from '@/utils/format'
+import { previewImage, setClipboardData, toast } from '@/utils/format'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
 import {
   USER_TYPE,
@@ -67,10 +67,6 @@ export function deliverBadge(facts: Pick<OrderFacts, 'overdue' | 'hasExtensionHi
   if (facts.overdue) return '已超时'
   return facts.hasExtensionHistory ? '已延期' : ''
 }
-
-/** A time as "YYYY-MM-DD HH:mm", or "-". */
-export const minuteText = (time: unknown) =>
-  (typeof time === 'string' || typeof time === 'number' ? formatTime(time, 'yyyy-mm-dd hh:MM') : '') || '-'
 
 /** The records pages take their query as `params`, URI-encoded JSON. */
 export function recordsUrl(kind: keyof typeof RECORD_PAGES, orderId: string, order: DrawingOrder): string {

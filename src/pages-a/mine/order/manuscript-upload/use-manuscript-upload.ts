@@ -1,37 +1,22 @@
 // The large-drawing upload page's logic: the list built from the stored drawings, renderings picked from the
 // album and panoramas with a cover and a link, the grid order that decides the cover, and submitting.
 import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
-import {
-  chooseImage,
-  getImageInfo,
-  isMediaCancel,
-  onBackPress,
-  removeSavedFile,
-  saveFile,
-  setNavigationBarTitle,
-  type LoadingHandle,
-} from '@/platform'
+import { onBackPress, setNavigationBarTitle } from '@/platform'
 import { getOrderDetail, isAccepted, sampleImagesAddendum, sampleImagesUpload } from '@/api'
 import type { DrawingOrder, JsonValue, OrderPanoramaItem, SampleImagesBody } from '@/api/types'
 import { useConfigStore } from '@/store/modules/config'
-import { PERMISSION_EXPLANATIONS, usePermissionStore } from '@/store/modules/permission'
 import { useUploadProgressStore } from '@/store/modules/upload-progress'
 import { isRecord } from '@/utils/compare'
 import { announceOrderChanged } from '@/utils/app-events'
 import { WEB_VIEW_PATH } from '@/utils/contact'
 import { previewImage, toast } from '@/utils/format'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
-import {
-  fileToBase64,
-  hideUploadLoading,
-  moduleConfigOf,
-  showUploadLoading,
-  uploadInstanceOf,
-  useUploadImage,
-  type UploadItem,
-} from '@/utils/upload'
+import { splitImages } from '@/utils/order-state'
+import { moduleConfigOf, uploadInstanceOf, useUploadImage, type UploadItem } from '@/utils/upload'
+import type { PopupHandle } from '@/utils/popup-handle'
 import { recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { usePicturePick } from '@/hooks/use-picture-pick'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
 
@@ -41,8 +26,6 @@ const LOG = '[order/manuscript-upload]'
 /** Most renderings per pick from the album. */
 export const ALBUM_COUNT = 9
 export const LINK_MAX = 200
-const HIDE_DELAY = 200
-const HAND_OVER_DELAY = 50
 
 /** One cell of the grid: a rendering ("image") or a panorama ("model"), locked when already on the order. */
 export interface ManuscriptItem extends OrderPanoramaItem {
@@ -58,8 +41,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 /** The stored drawings as locked items; the stored cover stands first. */
 export function buildManuscriptItems(order: DrawingOrder | null | undefined): ManuscriptItem[] {
   const source = isRecord(order) ? order : {}
-  const imagesText = text(source.images)
-  const renderings = imagesText ? imagesText.split(',').filter(Boolean) : []
+  const renderings = splitImages(source.images)
   const panoramas = (Array.isArray(source.panoramaList) ? source.panoramaList : []).filter(isRecord)
   const cover = text(source.coverImage)
 
@@ -113,8 +95,8 @@ export interface PanoramaForm {
 /** What the page needs of its menus, so that the back key and the flows can close and open them. */
 export interface ManuscriptPopups {
   /** The shared chooser for the panorama cover. */
-  chooser: { show(): void; close(): void; readonly isShow: boolean; showProgressBar(): void } | undefined
-  kindMenu: { show(): void; close(): void; readonly isShow: boolean } | undefined
+  chooser: (PopupHandle & { showProgressBar(): void }) | undefined
+  kindMenu: PopupHandle | undefined
 }
 
 export interface UseManuscriptUpload {
@@ -163,23 +145,11 @@ export function useManuscriptUpload(popups: () => ManuscriptPopups): UseManuscri
   const instance = uploadInstanceOf(ROUTE)!
   useUploadImage(moduleConfigOf(instance), uploadQueue, useUploadPageMethods(MANUSCRIPT_IDENTIFIER, { progress: instance.progress }))
 
-  // The chooser's timers and loading, cleared when the page goes.
+  // The album pick's timers and loading go with the page.
+  const pictures = usePicturePick(LOG)
   let alive = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        resolve()
-      }, ms)
-      timers.add(timer)
-    })
-  let loading: LoadingHandle | null = null
   onBeforeUnmount(() => {
     alive = false
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-    hideUploadLoading(loading)
   })
 
   function append(item: ManuscriptItem): void {
@@ -248,60 +218,23 @@ export function useManuscriptUpload(popups: () => ManuscriptPopups): UseManuscri
     void pickRenderings()
   }
 
-  async function readPicture(path: string): Promise<UploadItem | null> {
-    let saved: string
-    let item: UploadItem
-    try {
-      const { width, height } = await getImageInfo(path)
-      saved = await saveFile(path)
-      item = { file: await fileToBase64(saved), suffix: `w_${width}&h_${height}` }
-    } catch (error) {
-      console.error(LOG, 'picture left out', error)
-      return null
-    }
-    try {
-      await removeSavedFile(saved)
-    } catch (error) {
-      console.log(LOG, 'saved file not removed', error)
-    }
-    return item
-  }
-
   async function pickRenderings(): Promise<void> {
-    const permissions = usePermissionStore()
-    if (permissions.isAndroid()) {
-      const { scope, title, message } = PERMISSION_EXPLANATIONS.album
-      await permissions.getPermission(scope, title, message).catch((error: unknown) => console.log(LOG, 'permission request failed', error))
-    }
-    let paths: string[]
-    try {
-      paths = (await chooseImage({ count: ALBUM_COUNT, sizeType: ['original'], sourceType: ['album'] })).tempFilePaths
-    } catch (error) {
-      if (!isMediaCancel(error)) console.error(LOG, 'chooseImage failed', error)
-      return
-    }
-    if (!alive || !paths.length) return
-
-    loading = showUploadLoading('加载中...')
-    const batch: UploadItem[] = []
-    // One at a time: the pictures are full size.
-    for (const path of paths) {
-      const item = await readPicture(path)
-      if (!alive) return
-      if (item) batch.push(item)
-    }
-    if (!batch.length) {
-      hideUploadLoading(loading)
-      toast('上传失败，请重试')
-      return
-    }
-    const shown = loading
-    void wait(HIDE_DELAY).then(() => hideUploadLoading(shown))
-    useUploadProgressStore().quantity = batch.length
-    popups().chooser?.showProgressBar()
-    await wait(HAND_OVER_DELAY)
-    if (!alive) return
-    uploadQueue.value = batch
+    const paths = await pictures.choose('album', ALBUM_COUNT)
+    if (!paths.length) return
+    const batch = await pictures.read(paths)
+    if (!batch?.length) return
+    await pictures.handOver(
+      batch,
+      (items) => {
+        uploadQueue.value = items
+      },
+      {
+        showProgress: (quantity) => {
+          useUploadProgressStore().quantity = quantity
+          popups().chooser?.showProgressBar()
+        },
+      },
+    )
   }
 
   function closePanorama(): void {

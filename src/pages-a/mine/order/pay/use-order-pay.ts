@@ -18,7 +18,9 @@ import { AppConfig } from '@/config'
 import { validAmountText } from '@/utils/amount'
 import { isRecord, toNumber } from '@/utils/compare'
 import { announceOrderChanged } from '@/utils/app-events'
+import { needsFiller } from '@/utils/format'
 import { decodeNavigationData, navigation, parseNavigationData } from '@/utils/navigation'
+import { splitImages } from '@/utils/order-state'
 import { usePayChoice } from '@/hooks/usePayChoice'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
@@ -276,11 +278,8 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
   const requote = tapGuard(() => (lastQuote && quoteFailed.value && !orderFailed.value ? runQuote(lastQuote) : undefined))
 
   const content = computed(() => text(order.value.content))
-  const images = computed(() => {
-    const source = order.value.sourceMaterial
-    return typeof source === 'string' ? source.split(',').filter((url) => url.trim() !== '') : []
-  })
-  const blankCell = computed(() => images.value.length % 3 === 2)
+  const images = computed(() => splitImages(order.value.sourceMaterial))
+  const blankCell = computed(() => needsFiller(images.value.length))
   const price = computed(() => validAmountText(quote.value.price))
   const giftTip = computed(() => {
     const gift = quote.value.maxGivePrice

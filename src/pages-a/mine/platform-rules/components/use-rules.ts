@@ -5,6 +5,7 @@ import { computed, nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { getPlatformRulesPage, getRulesTypeList } from '@/api'
 import type { PlatformRule, PlatformRulesQuery, PlatformRuleType } from '@/api/types'
 import { isRecord } from '@/utils/compare'
+import { useDelayedStep } from '@/hooks/useDelayedStep'
 import type { PagingQuery } from '@/components/paged-list/types'
 
 export const RULES_PAGE_SIZE = 30
@@ -39,7 +40,7 @@ export function useRules(userType: RulesUserType, list: Ref<RulesList | undefine
   const loading = ref(false)
   const ready = ref(false)
   const selectedId = computed(() => types.value[selected.value]?.id)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const loadingTail = useDelayedStep()
   let disposed = false
   let inFlight = 0
 
@@ -68,7 +69,7 @@ export function useRules(userType: RulesUserType, list: Ref<RulesList | undefine
     const typeId = selectedId.value
     const body: PlatformRulesQuery = { pageNo, pageSize, userType }
     if (typeId !== undefined) body.platformRulesTypeId = typeId
-    clearTimeout(timer)
+    loadingTail.cancel()
     inFlight++
     loading.value = true
     let reply: Awaited<ReturnType<typeof getPlatformRulesPage>>
@@ -76,8 +77,8 @@ export function useRules(userType: RulesUserType, list: Ref<RulesList | undefine
       reply = await getPlatformRulesPage(body)
     } finally {
       inFlight--
-      clearTimeout(timer)
-      if (inFlight === 0 && !disposed) timer = setTimeout(() => (loading.value = false), LOADING_TAIL)
+      loadingTail.cancel()
+      if (inFlight === 0 && !disposed) loadingTail.later(() => (loading.value = false), LOADING_TAIL)
     }
     // Rows of another type must never mix in; the list has started over for the new type anyway.
     if (typeId !== selectedId.value) return false
@@ -88,7 +89,6 @@ export function useRules(userType: RulesUserType, list: Ref<RulesList | undefine
 
   onBeforeUnmount(() => {
     disposed = true
-    clearTimeout(timer)
   })
 
   return { types, selected, loading, ready, loadTypes, select, loadPage }
