@@ -238,16 +238,100 @@ export function recordApiRequests(page: Page, path: string): Request[] {
   return seen
 }
 
+// --- page changes ---
+
 /**
- * Taps until `shown` is visible. Opening and leaving pages is limited to one call per 500 ms, so a tap
- * right after a page change may be dropped; a person would tap again.
+ * Taps a control that opens or leaves a page (a row, a button, a tab, "返回") and waits until `route`
+ * ("pages-a/mine/setup/index", with or without its "/") is on top. The app drops a page change within
+ * 500 ms of the last accepted one, so a tap right after a page change may do nothing; only then it taps
+ * again, as a person would: 700 ms after a tap the page is not on top, no page change was accepted
+ * since (no "[navigation.ts]" log line, the stack unchanged) and no page code is loading. At most 4
+ * taps. A slow page is waited for, never opened twice; a back is never taken twice.
+ *   await tapToPage(page.getByRole('button', { name: '设置', exact: true }), 'pages-a/mine/setup/index')
+ * Taps that send a request and change the page on its answer are not page-change taps: tap them once.
  */
-export async function tapUntilShown(target: Locator, shown: Locator): Promise<void> {
-  await expect(async () => {
+export async function tapToPage(target: Locator, route: string): Promise<void> {
+  const page = target.page()
+  const wanted = route.replace(/^\//, '')
+  const code = watchPageCode(page)
+  for (let tap = 1; tap <= 4; tap++) {
+    const before = await pageChanges(page)
+    const arrived = (now: PageChanges) => now.top === wanted && (before.top !== wanted || now.stack !== before.stack)
+    const accepted = (now: PageChanges) => now.lines !== before.lines || now.stack !== before.stack
     await target.tap()
-    await expect(shown).toBeVisible({ timeout: 1000 })
-  }).toPass()
+    const tappedAt = Date.now()
+    let now = await pageChanges(page)
+    while (!arrived(now) && Date.now() - tappedAt < 700) {
+      await page.waitForTimeout(50)
+      now = await pageChanges(page)
+    }
+    // Page code still on its way: decide once it is here.
+    while (!arrived(now) && !accepted(now) && (now.loading || code.size > 0) && Date.now() - tappedAt < 20_000) {
+      await page.waitForTimeout(100)
+      now = await pageChanges(page)
+    }
+    if (arrived(now)) return
+    if (accepted(now)) {
+      await expect
+        .poll(async () => (await pageChanges(page)).top, { message: `tap led elsewhere than ${wanted}`, timeout: 15_000 })
+        .toBe(wanted)
+      return
+    }
+  }
+  throw new Error(`4 taps on ${String(target)} were dropped; ${wanted} never came on top`)
 }
+
+interface PageChanges {
+  top: string | undefined
+  /** The stack as routes and queries, to see any change. */
+  stack: string
+  /** Accepted calls of the navigation helper so far (its log lines). */
+  lines: number
+  /** The page host's loading state of a page chunk. */
+  loading: boolean
+}
+
+type NavigationLogWindow = TestWindow & { __navigationLines?: number }
+
+const pageChanges = (page: Page): Promise<PageChanges> =>
+  page.evaluate(() => {
+    const w = window as NavigationLogWindow
+    if (w.__navigationLines === undefined) {
+      w.__navigationLines = 0
+      const log = console.log
+      console.log = (...args: unknown[]) => {
+        if (args[0] === '[navigation.ts]') w.__navigationLines! += 1
+        log.apply(console, args)
+      }
+    }
+    const pages = w.__vellora?.platform?.getCurrentPages() ?? []
+    return {
+      top: pages.at(-1)?.route,
+      stack: JSON.stringify(pages),
+      lines: w.__navigationLines,
+      loading: !!document.querySelector('[role="progressbar"][aria-label="页面加载中"]'),
+    }
+  })
+
+const codeRequests = new WeakMap<Page, Set<Request>>()
+
+/** The page's script and style requests in flight (a page chunk on its way). */
+function watchPageCode(page: Page): Set<Request> {
+  let pending = codeRequests.get(page)
+  if (pending) return pending
+  const set = new Set<Request>()
+  const isCode = (request: Request) =>
+    ['script', 'stylesheet'].includes(request.resourceType()) || /\.(m?js|css)$/.test(new URL(request.url()).pathname)
+  page.on('request', (request) => {
+    if (isCode(request)) set.add(request)
+  })
+  page.on('requestfinished', (request) => set.delete(request))
+  page.on('requestfailed', (request) => set.delete(request))
+  codeRequests.set(page, set)
+  pending = set
+  return pending
+}
+
 // --- the account record in the user store ---
 
 type StoreWindow = Window & {
@@ -313,9 +397,10 @@ export function rawBodies(page: Page, path: string): string[] {
 /** Opens the settings page from the settings icon of the mine tab. */
 export async function openSettings(page: Page, user: DemoUserName): Promise<void> {
   await startSignedIn(page, user)
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
-  await tapUntilShown(page.getByRole('button', { name: '设置', exact: true }), page.getByText('注销账号'))
+  await tapToPage(page.getByRole('button', { name: '设置', exact: true }), 'pages-a/mine/setup/index')
+  await expect(page.getByText('注销账号')).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index', 'pages-a/mine/setup/index'])
 }
 
