@@ -245,12 +245,13 @@ export function recordApiRequests(page: Page, path: string): Request[] {
  * ("pages-a/mine/setup/index", with or without its "/") is on top. The app drops a page change within
  * 500 ms of the last accepted one, so a tap right after a page change may do nothing; only then it taps
  * again, as a person would: 700 ms after a tap the page is not on top, no page change was accepted
- * since (no "[navigation.ts]" log line, the stack unchanged) and no page code is loading. At most 4
+ * since (no "[navigation.ts]" log line, the stack unchanged) and no page code is loading; it taps no
+ * sooner than 1.1 s after the tap before, since a request tap's guard drops taps within 1 s. At most 4
  * taps. A slow page is waited for, never opened twice; a back is never taken twice.
  *   await tapToPage(page.getByRole('button', { name: '设置', exact: true }), 'pages-a/mine/setup/index')
  * Taps that send a request and change the page on its answer are not page-change taps: tap them once.
  */
-export async function tapToPage(target: Locator, route: string): Promise<void> {
+export async function tapToPage(target: Locator, route: string, options?: Parameters<Locator['tap']>[0]): Promise<void> {
   const page = target.page()
   const wanted = route.replace(/^\//, '')
   const code = watchPageCode(page)
@@ -258,7 +259,7 @@ export async function tapToPage(target: Locator, route: string): Promise<void> {
     const before = await pageChanges(page)
     const arrived = (now: PageChanges) => now.top === wanted && (before.top !== wanted || now.stack !== before.stack)
     const accepted = (now: PageChanges) => now.lines !== before.lines || now.stack !== before.stack
-    await target.tap()
+    await target.tap(options)
     const tappedAt = Date.now()
     let now = await pageChanges(page)
     while (!arrived(now) && Date.now() - tappedAt < 700) {
@@ -268,6 +269,11 @@ export async function tapToPage(target: Locator, route: string): Promise<void> {
     // Page code still on its way: decide once it is here.
     while (!arrived(now) && !accepted(now) && (now.loading || code.size > 0) && Date.now() - tappedAt < 20_000) {
       await page.waitForTimeout(100)
+      now = await pageChanges(page)
+    }
+    // Dropped. A request tap's guard drops a tap within 1 s of the one before, so the next waits that out.
+    while (!arrived(now) && !accepted(now) && Date.now() - tappedAt < 1100) {
+      await page.waitForTimeout(50)
       now = await pageChanges(page)
     }
     if (arrived(now)) return
