@@ -9,7 +9,7 @@ import {
   signInAs,
   stack,
   stored,
-  tapUntilShown,
+  tapToPage,
   waitForApiRequest,
   type TestWindow,
 } from './helpers'
@@ -20,12 +20,13 @@ const open = (page: import('@playwright/test').Page, url: string) =>
 test('a designer signs in by password; a second tap within a second sends nothing', async ({ page }) => {
   const logins = recordApiRequests(page, '/api/login')
   await openApp(page)
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   await open(page, '/pages-a/login/login-way/index')
-  await page.getByRole('button', { name: /设计师\s*我是来下单的/ }).tap()
+  await tapToPage(page.getByRole('button', { name: /设计师\s*我是来下单的/ }), 'pages-a/login/login')
   await page.getByPlaceholder('请输入手机号').fill('13800000001')
-  await tapUntilShown(page.getByRole('button', { name: '密码登录' }), page.getByRole('heading', { name: '密码登录' }))
+  await tapToPage(page.getByRole('button', { name: '密码登录' }), 'pages-a/login/login-password')
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible()
 
   const form = onPage(page, 'pages-a/login/login-password')
   await expect(form.getByPlaceholder('手机号')).toHaveValue('13800000001')
@@ -47,7 +48,7 @@ test('a designer signs in by password; a second tap within a second sends nothin
 test('a signed-in renderer sets a first login password on the "set" form and goes back after the account reload', async ({ page }) => {
   await signInAs(page, 'renderer')
   await openApp(page)
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   await open(page, '/pages-a/login/forget-password?data=set')
   await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible()
