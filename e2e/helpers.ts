@@ -242,7 +242,7 @@ export function recordApiRequests(page: Page, path: string): Request[] {
 
 /**
  * Taps a control that opens or leaves a page (a row, a button, a tab, "返回") and waits until `route`
- * ("pages-a/mine/setup/index", with or without its "/") is on top. The app drops a page change within
+ * ("pages-a/mine/setup/index", with or without its "/") is on top and done opening. The app drops a page change within
  * 500 ms of the last accepted one, so a tap right after a page change may do nothing; only then it taps
  * again, as a person would: 700 ms after a tap the page is not on top, no page change was accepted
  * since (no "[navigation.ts]" log line, the stack unchanged) and no page code is loading; it taps no
@@ -276,16 +276,19 @@ export async function tapToPage(target: Locator, route: string, options?: Parame
       await page.waitForTimeout(50)
       now = await pageChanges(page)
     }
-    if (arrived(now)) return
+    if (arrived(now)) return settled(page)
     if (accepted(now)) {
       await expect
         .poll(async () => (await pageChanges(page)).top, { message: `tap led elsewhere than ${wanted}`, timeout: 15_000 })
         .toBe(wanted)
-      return
+      return settled(page)
     }
   }
   throw new Error(`4 taps on ${String(target)} were dropped; ${wanted} never came on top`)
 }
+
+/** Waits until the top page has finished opening, so the pages under it are covered (hidden) again. */
+const settled = (page: Page) => expect.poll(async () => (await pageChanges(page)).opening).toBe(false)
 
 interface PageChanges {
   top: string | undefined
@@ -295,6 +298,8 @@ interface PageChanges {
   lines: number
   /** The page host's loading state of a page chunk. */
   loading: boolean
+  /** The top page is still sliding in. */
+  opening: boolean
 }
 
 type NavigationLogWindow = TestWindow & { __navigationLines?: number }
@@ -311,7 +316,9 @@ const pageChanges = (page: Page): Promise<PageChanges> =>
       }
     }
     const pages = w.__vellora?.platform?.getCurrentPages() ?? []
+    const windows = document.querySelectorAll(`[data-route="${pages.at(-1)?.route}"]`)
     return {
+      opening: !!windows[windows.length - 1]?.classList.contains('opening'),
       top: pages.at(-1)?.route,
       stack: JSON.stringify(pages),
       lines: w.__navigationLines,
