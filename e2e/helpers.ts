@@ -242,14 +242,15 @@ export function recordApiRequests(page: Page, path: string): Request[] {
 
 /**
  * Taps a control that opens or leaves a page (a row, a button, a tab, "返回") and waits until `route`
- * ("pages-a/mine/setup/index", with or without its "/") is on top and done opening. The app drops a page change within
- * 500 ms of the last accepted one, so a tap right after a page change may do nothing; only then it taps
- * again, as a person would: 700 ms after a tap the page is not on top, no page change was accepted
- * since (no "[navigation.ts]" log line, the stack unchanged) and no page code is loading; it taps no
- * sooner than 1.1 s after the tap before, since a request tap's guard drops taps within 1 s. At most 4
- * taps. A slow page is waited for, never opened twice; a back is never taken twice.
+ * ("pages-a/mine/setup/index", with or without its "/") is on top and done opening:
  *   await tapToPage(page.getByRole('button', { name: '设置', exact: true }), 'pages-a/mine/setup/index')
- * Taps that send a request and change the page on its answer are not page-change taps: tap them once.
+ * The app drops a page change within 500 ms of the last accepted one, so a tap right after a page change
+ * may do nothing. Only then it taps again, as a person would: 700 ms after the tap the page is not on
+ * top, no page change was accepted since (no "[navigation.ts]" log line, the stack unchanged) and no
+ * page code is loading. It taps no sooner than 1.1 s after the tap before (a request tap's guard drops
+ * taps within 1 s of the last one), at most 4 times. A slow page is waited for, never opened twice; a
+ * back is never taken twice. A tap that sends a request and changes the page on its answer is tapped
+ * once, bare; so are the taps of tests about the limiter itself.
  */
 export async function tapToPage(target: Locator, route: string, options?: Parameters<Locator['tap']>[0]): Promise<void> {
   const page = target.page()
