@@ -27,9 +27,11 @@ async function answerCaptcha(page: Page): Promise<void> {
  * last one: a person quick from the step before asks again until the code goes out.
  */
 async function askCodeUntilSent(page: Page, getCode: Locator, sent: SentRequest[], count: number): Promise<void> {
+  const captcha = page.locator('.van-popup', { hasText: '请输入图形验证码' })
   await expect(async () => {
     if (sentTo(sent, '/api/sms/send/msg').length < count) {
-      await getCode.tap({ timeout: 1000 })
+      // A slow try before may have left the captcha open: a person answers it rather than tap under it.
+      if (!(await captcha.isVisible())) await getCode.tap({ timeout: 1000 })
       await answerCaptcha(page)
     }
     await expect.poll(() => sentTo(sent, '/api/sms/send/msg').length, { timeout: 1500 }).toBe(count)
