@@ -331,18 +331,17 @@ const codeRequests = new WeakMap<Page, Set<Request>>()
 
 /** The page's script and style requests in flight (a page chunk on its way). */
 function watchPageCode(page: Page): Set<Request> {
-  let pending = codeRequests.get(page)
-  if (pending) return pending
-  const set = new Set<Request>()
+  const known = codeRequests.get(page)
+  if (known) return known
+  const pending = new Set<Request>()
   const isCode = (request: Request) =>
     ['script', 'stylesheet'].includes(request.resourceType()) || /\.(m?js|css)$/.test(new URL(request.url()).pathname)
   page.on('request', (request) => {
-    if (isCode(request)) set.add(request)
+    if (isCode(request)) pending.add(request)
   })
-  page.on('requestfinished', (request) => set.delete(request))
-  page.on('requestfailed', (request) => set.delete(request))
-  codeRequests.set(page, set)
-  pending = set
+  page.on('requestfinished', (request) => pending.delete(request))
+  page.on('requestfailed', (request) => pending.delete(request))
+  codeRequests.set(page, pending)
   return pending
 }
 
