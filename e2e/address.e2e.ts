@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectSent, loadAccount, onPage, openPage, recordRequests, sentTo, signInAs, stack, type TestWindow } from './helpers'
+import {
+  expectSent,
+  loadAccount,
+  onPage,
+  openPage,
+  recordRequests,
+  sentTo,
+  signInAs,
+  stack,
+  tapToPage,
+  type TestWindow,
+} from './helpers'
 
 const LIST = 'pages-a/mine/address/index'
 const FORM = 'pages-a/mine/address/add/index'
@@ -49,7 +60,7 @@ test('a client adds, edits, chooses and deletes addresses', async ({ page }) => 
   expect(await chosenAddress(page)).toBeNull()
 
   // Add: the form starts with the account's phone; the checks come in order.
-  await onPage(page, LIST).getByRole('button', { name: '添加地址' }).tap()
+  await tapToPage(onPage(page, LIST).getByRole('button', { name: '添加地址' }), FORM)
   await expect(field(page, 'mobile')).toHaveValue('13800000001')
   await field(page, 'username').fill('周收货')
   await field(page, 'mobile').fill('1391234567')
@@ -76,11 +87,8 @@ test('a client adds, edits, chooses and deletes addresses', async ({ page }) => 
   // Edit a seeded address: its detail is asked with the bare id; a new region keeps the old area code.
   const sinceEdit = recordRequests(page)
   const details = () => sentTo(sinceEdit, '/api/address/addressDetail')
-  // Opening a page is limited to one call per 500 ms: right after coming back, a person taps again.
-  await expect(async () => {
-    await row(page, '文三路').getByRole('button', { name: '编辑' }).tap()
-    expect(await stack(page)).toContain(FORM)
-  }).toPass()
+  await tapToPage(row(page, '文三路').getByRole('button', { name: '编辑' }), FORM)
+  expect(await stack(page)).toContain(FORM)
   await expect.poll(() => details().length).toBe(1)
   expect(details()[0]!.text).toBe('3002')
   await expect(field(page, 'username')).toHaveValue('林晓')
@@ -104,7 +112,7 @@ test('a client adds, edits, chooses and deletes addresses', async ({ page }) => 
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
   await page.waitForTimeout(600)
   await navigateTo(page, `/${LIST}?action=choose`)
-  await row(page, '文三路').locator('.address-list__text').tap()
+  await tapToPage(row(page, '文三路').locator('.address-list__text'), 'pages/mine/index')
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
   expect(await chosenAddress(page)).toMatchObject({ id: 3002, address: '江苏省南京市玄武区' })
 

@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_STORAGE_PATTERN } from '../mock/cos'
-import { DEMO_PAY_PASSWORD, expectSent, onPage, openPage, recordRequests, sentTo, signInAs, stack, type TestWindow } from './helpers'
+import {
+  DEMO_PAY_PASSWORD,
+  expectSent,
+  onPage,
+  openPage,
+  recordRequests,
+  sentTo,
+  signInAs,
+  stack,
+  type TestWindow,
+} from './helpers'
 
 const CHECK = 'pages-a/mine/bank-card/add/verification'
 const CARD = 'pages-a/mine/bank-card/add/index'

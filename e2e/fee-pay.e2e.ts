@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerFromTest, DEMO_PAY_PASSWORD, expectSent, recordRequests, sentTo, stack, startSignedIn, type TestHandles } from './helpers'
+import {
+  DEMO_PAY_PASSWORD,
+  answerFromTest,
+  expectSent,
+  recordRequests,
+  sentTo,
+  stack,
+  startSignedIn,
+  tapToPage,
+  type TestHandles,
+} from './helpers'
 
 const FEE_PAY = 'pages-a/mine/pay/index'
 const MINE = 'pages/mine/index'
@@ -13,12 +23,12 @@ type TestWindow = Window & { __vellora?: TestHandles }
 
 /** A renderer whose fee is due: the mine tab's "高端认证" popup, then "缴纳认证费". */
 async function openHighendFeePage(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), MINE)
   await expect.poll(() => stack(page)).toEqual([MINE])
   await page.getByRole('navigation', { name: '功能' }).getByRole('button').filter({ hasText: '高端认证' }).tap()
   // The popup reads the account record and the fee as they arrive; both are in once the fee shows.
   await expect(page.getByText(/您的高端表现师资历审核已通过，\s*请缴纳认证费用\s*999\s*元/)).toBeVisible()
-  await page.getByRole('button', { name: '缴纳认证费' }).tap()
+  await tapToPage(page.getByRole('button', { name: '缴纳认证费' }), FEE_PAY)
   await expect.poll(() => stack(page)).toEqual([MINE, FEE_PAY])
   await expect(page.getByText('立即支付')).toBeVisible()
   await expect(page.getByText('您的高端表现师资历审核已通过')).toBeHidden()
@@ -29,7 +39,7 @@ async function openHighendFeePage(page: Page): Promise<void> {
  * the page is opened with the URL that link builds.
  */
 async function openFeePageDirectly(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), MINE)
   await expect.poll(() => stack(page)).toEqual([MINE])
   await openFeePageAbove(page, { amount: '999', price: '999' })
 }
@@ -147,7 +157,7 @@ test.describe('the certification fee pay page', () => {
     const sent = recordRequests(page)
     const feeAsks = () => sentTo(sent, '/api/dict/fineOne').filter((request) => request.search === '?code=HIGHEND_AUTH_AMOUNT').length
     await startSignedIn(page, 'studio')
-    await page.getByRole('tab', { name: '我的' }).tap()
+    await tapToPage(page.getByRole('tab', { name: '我的' }), MINE)
     await expect.poll(() => stack(page)).toEqual([MINE])
     // The mine tab reads the same entry for its popup, last in its load; the page's own ask comes after.
     await expect.poll(feeAsks).toBe(1)
@@ -177,7 +187,7 @@ test.describe('the certification fee pay page', () => {
       return answers[Math.min(call, answers.length - 1)]
     })
     await startSignedIn(page, 'studio')
-    await page.getByRole('tab', { name: '我的' }).tap()
+    await tapToPage(page.getByRole('tab', { name: '我的' }), MINE)
     await expect.poll(() => stack(page)).toEqual([MINE])
     await expect.poll(() => asked).toBe(1)
     await openFeePageAbove(page, { amount: '0.01', price: '0.01' })
@@ -198,7 +208,7 @@ test.describe('the certification fee pay page', () => {
   test('a kind outside the three shows "支付信息无效" and cannot pay', async ({ page }) => {
     const sent = recordRequests(page)
     await startSignedIn(page, 'studio')
-    await page.getByRole('tab', { name: '我的' }).tap()
+    await tapToPage(page.getByRole('tab', { name: '我的' }), MINE)
     await expect.poll(() => stack(page)).toEqual([MINE])
     const result = await page.evaluate((url) => (window as TestWindow).__vellora!.platform.navigateTo(url), `/${FEE_PAY}?orderType=SOMETHING_ELSE`)
     expect(result).toBe('navigateTo:ok')

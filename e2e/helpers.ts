@@ -269,16 +269,113 @@ const isApiCall = (request: Request, path: string) => new URL(request.url()).pat
 /** The next request to an app-server path (e.g. "/api/editInfo"), whoever answers it. */
 export const waitForApiRequest = (page: Page, path: string) => page.waitForRequest((request) => isApiCall(request, path))
 
+// --- page changes ---
+
 /**
- * Taps until `shown` is visible. Opening and leaving pages is limited to one call per 500 ms, so a tap
- * right after a page change may be dropped; a person would tap again.
+ * Taps a control that opens or leaves a page (a row, a button, a tab, "返回") and waits until `route`
+ * ("pages-a/mine/setup/index", with or without its "/") is on top and done opening:
+ *   await tapToPage(page.getByRole('button', { name: '设置', exact: true }), 'pages-a/mine/setup/index')
+ * The app drops a page change within 500 ms of the last accepted one, so a tap right after a page change
+ * may do nothing. Only then it taps again, as a person would: 700 ms after the tap the page is not on
+ * top, no page change was accepted since (no "[navigation.ts]" log line, the stack unchanged) and no
+ * page code is loading. It taps no sooner than 1.1 s after the tap before (a request tap's guard drops
+ * taps within 1 s of the last one), at most 4 times. A slow page is waited for, never opened twice; a
+ * back is never taken twice. A tap that sends a request and changes the page on its answer is tapped
+ * once, bare; so are the taps of tests about the limiter itself.
  */
-export async function tapUntilShown(target: Locator, shown: Locator): Promise<void> {
-  await expect(async () => {
-    await target.tap()
-    await expect(shown).toBeVisible({ timeout: 1000 })
-  }).toPass()
+export async function tapToPage(target: Locator, route: string, options?: Parameters<Locator['tap']>[0]): Promise<void> {
+  const page = target.page()
+  const wanted = route.replace(/^\//, '')
+  const code = watchPageCode(page)
+  for (let tap = 1; tap <= 4; tap++) {
+    const before = await pageChanges(page)
+    const arrived = (now: PageChanges) => now.top === wanted && (before.top !== wanted || now.stack !== before.stack)
+    const accepted = (now: PageChanges) => now.lines !== before.lines || now.stack !== before.stack
+    await target.tap(options)
+    const tappedAt = Date.now()
+    let now = await pageChanges(page)
+    while (!arrived(now) && Date.now() - tappedAt < 700) {
+      await page.waitForTimeout(50)
+      now = await pageChanges(page)
+    }
+    // Page code still on its way: decide once it is here.
+    while (!arrived(now) && !accepted(now) && (now.loading || code.size > 0) && Date.now() - tappedAt < 20_000) {
+      await page.waitForTimeout(100)
+      now = await pageChanges(page)
+    }
+    // Dropped. A request tap's guard drops a tap within 1 s of the one before, so the next waits that out.
+    while (!arrived(now) && !accepted(now) && Date.now() - tappedAt < 1100) {
+      await page.waitForTimeout(50)
+      now = await pageChanges(page)
+    }
+    if (arrived(now)) return settled(page)
+    if (accepted(now)) {
+      await expect
+        .poll(async () => (await pageChanges(page)).top, { message: `tap led elsewhere than ${wanted}`, timeout: 15_000 })
+        .toBe(wanted)
+      return settled(page)
+    }
+  }
+  throw new Error(`4 taps on ${String(target)} were dropped; ${wanted} never came on top`)
 }
+
+/** Waits until the top page has finished opening, so the pages under it are covered (hidden) again. */
+const settled = (page: Page) => expect.poll(async () => (await pageChanges(page)).opening).toBe(false)
+
+interface PageChanges {
+  top: string | undefined
+  /** The stack as routes and queries, to see any change. */
+  stack: string
+  /** Accepted calls of the navigation helper so far (its log lines). */
+  lines: number
+  /** The page host's loading state of a page chunk. */
+  loading: boolean
+  /** The top page is still sliding in. */
+  opening: boolean
+}
+
+type NavigationLogWindow = TestWindow & { __navigationLines?: number }
+
+const pageChanges = (page: Page): Promise<PageChanges> =>
+  page.evaluate(() => {
+    const w = window as NavigationLogWindow
+    if (w.__navigationLines === undefined) {
+      w.__navigationLines = 0
+      const log = console.log
+      console.log = (...args: unknown[]) => {
+        if (args[0] === '[navigation.ts]') w.__navigationLines! += 1
+        log.apply(console, args)
+      }
+    }
+    const pages = w.__vellora?.platform?.getCurrentPages() ?? []
+    const windows = document.querySelectorAll(`[data-route="${pages.at(-1)?.route}"]`)
+    return {
+      opening: !!windows[windows.length - 1]?.classList.contains('opening'),
+      top: pages.at(-1)?.route,
+      stack: JSON.stringify(pages),
+      lines: w.__navigationLines,
+      loading: !!document.querySelector('[role="progressbar"][aria-label="页面加载中"]'),
+    }
+  })
+
+const codeRequests = new WeakMap<Page, Set<Request>>()
+
+/** The page's script and style requests in flight (a page chunk on its way). */
+function watchPageCode(page: Page): Set<Request> {
+  const known = codeRequests.get(page)
+  if (known) return known
+  const pending = new Set<Request>()
+  const isCode = (request: Request) =>
+    ['script', 'stylesheet'].includes(request.resourceType()) || /\.(m?js|css)$/.test(new URL(request.url()).pathname)
+  page.on('request', (request) => {
+    if (isCode(request)) pending.add(request)
+  })
+  page.on('requestfinished', (request) => pending.delete(request))
+  page.on('requestfailed', (request) => pending.delete(request))
+  codeRequests.set(page, pending)
+  return pending
+}
+
 // --- the account record in the user store ---
 
 type StoreWindow = Window & {
@@ -331,9 +428,10 @@ export async function reloadAccount(page: Page): Promise<void> {
 /** Opens the settings page from the settings icon of the mine tab. */
 export async function openSettings(page: Page, user: DemoUserName): Promise<void> {
   await startSignedIn(page, user)
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index'])
-  await tapUntilShown(page.getByRole('button', { name: '设置', exact: true }), page.getByText('注销账号'))
+  await tapToPage(page.getByRole('button', { name: '设置', exact: true }), 'pages-a/mine/setup/index')
+  await expect(page.getByText('注销账号')).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index', 'pages-a/mine/setup/index'])
 }
 

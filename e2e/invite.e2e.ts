@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { sentTo, dropShareLink, onPage, openPage, seedLaterRunWithoutAds, signInAs, tapUntilShown, recordRequests } from './helpers'
+import {
+  dropShareLink,
+  onPage,
+  openPage,
+  recordRequests,
+  seedLaterRunWithoutAds,
+  sentTo,
+  signInAs,
+  tapToPage,
+} from './helpers'
 
 const INVITE = 'pages-a/mine/invite-friends/index'
 const DETAIL = 'pages-a/mine/invite-friends/detail/index'
@@ -23,8 +32,9 @@ test('a renderer opens 邀请分享: the code, a QR code of the sign-in link wit
   await signInAs(page, 'renderer')
   await seedLaterRunWithoutAds(page)
   await page.goto('/')
-  await tapUntilShown(page.getByRole('tab', { name: '我的' }), page.getByRole('button', { name: '邀请分享' }))
-  await tapUntilShown(page.getByRole('button', { name: '邀请分享' }), onPage(page, INVITE).getByText('邀请码'))
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
+  await tapToPage(page.getByRole('button', { name: '邀请分享' }), INVITE)
+  await expect(onPage(page, INVITE).getByText('邀请码')).toBeVisible()
 
   const invite = onPage(page, INVITE)
   await expect(invite.getByTestId('invitation-code')).toHaveText('CHEN2012')
@@ -43,7 +53,8 @@ test('a renderer opens 邀请分享: the code, a QR code of the sign-in link wit
   await expect(invite.getByText('*排行数据每日更新')).toBeVisible()
 
   // Either total opens the invitees, with the certified badge on a certified one.
-  await tapUntilShown(invite.getByRole('button', { name: /已邀请人数/ }), onPage(page, DETAIL).getByText('邀请生效时间'))
+  await tapToPage(invite.getByRole('button', { name: /已邀请人数/ }), DETAIL)
+  await expect(onPage(page, DETAIL).getByText('邀请生效时间')).toBeVisible()
   const detail = onPage(page, DETAIL)
   await expect(detail.getByRole('row').filter({ hasText: '+ ' })).toHaveCount(5)
   await expect(detail.getByRole('row').filter({ hasText: '周子墨' }).getByLabel('已认证')).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedLaterRunWithoutAds, signInAs, stack } from './helpers'
+import { seedLaterRunWithoutAds, signInAs, stack, tapToPage } from './helpers'
 
 interface TestHandles {
   platform?: { getCurrentPages(): { route: string }[]; navigateBack(delta?: number): Promise<string> }
@@ -17,7 +17,7 @@ async function openMine(page: Page): Promise<void> {
   await seedLaterRunWithoutAds(page)
   await page.goto('/')
   await page.waitForFunction(() => (window as TestWindow).__vellora?.platform?.getCurrentPages().length)
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
 }
 
@@ -106,9 +106,9 @@ test('the unread badge is the message-centre count plus the IM total, "99+" abov
   // Signed in only by token, the chat identity comes with the account record of this first show; the
   // next show connects the chat.
   await expect(page.getByText('林设计', { exact: true }).first()).toBeVisible()
-  await page.getByRole('tab', { name: '首页' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '首页' }), 'pages/index/index')
   await expect(messageBadge(page)).toHaveText('10')
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
   // Demo client: 3 + 2 + 1 message-centre messages and 2 + 1 + 1 unread chat messages.
   await expect(messageBadge(page)).toHaveText('10')
 

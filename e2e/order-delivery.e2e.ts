@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { sentTo, openPage, signInAs, stack, recordRequests } from './helpers'
+import { openPage, recordRequests, sentTo, signInAs, stack, tapToPage } from './helpers'
 
 const DETAIL = '/pages-a/mine/order/detail/index'
 const UPLOAD_ROUTE = 'pages-a/mine/order/manuscript-upload/index'
@@ -34,7 +34,7 @@ test('the renderer delivers two renderings and a panorama, drags the second rend
   const seen = recordRequests(page)
   await openPage(page, `${DETAIL}?data=1007`)
   await expect(band(page)).toHaveText('大图上传')
-  await bar(page).filter({ hasText: '大图上传' }).tap()
+  await tapToPage(bar(page).filter({ hasText: '大图上传' }), UPLOAD_ROUTE)
   await expect.poll(() => stack(page)).toContain(UPLOAD_ROUTE)
 
   const upload = page.locator(`[data-route="${UPLOAD_ROUTE}"]`)
@@ -105,7 +105,7 @@ test('an addition shows the stored drawings locked, the stored cover first, and 
   await openPage(page, `${DETAIL}?data=1008`)
   await expect(band(page)).toHaveText('待评价')
   const detail = (await page.evaluate(() => (window as unknown as { __vellora: { api: Record<string, (b: unknown) => Promise<{ data: Record<string, unknown> }>> } }).__vellora.api.getOrderDetail!({ id: 1008 }))).data
-  await bar(page).filter({ hasText: '追加大图' }).tap()
+  await tapToPage(bar(page).filter({ hasText: '追加大图' }), UPLOAD_ROUTE)
   await expect.poll(() => stack(page)).toContain(UPLOAD_ROUTE)
   await expect(page.getByTestId('manuscript-hint')).toContainText('订单中已提交的大图不可删除；')
   await expect(page.getByText('效果图/全景图：')).toHaveCount(0)
@@ -135,7 +135,7 @@ test('the client evaluates: the score follows the stars, two taps send one evalu
   const seen = recordRequests(page)
   await openPage(page, `${DETAIL}?data=1008`)
   await expect(band(page)).toHaveText('待评价')
-  await bar(page).filter({ hasText: '去评价' }).tap()
+  await tapToPage(bar(page).filter({ hasText: '去评价' }), 'pages-a/mine/order/evaluate/index')
   await expect(page.getByTestId('score')).toHaveText('5分')
   expect(sentTo(seen, '/api/order/evaluateCountStar').map((call) => call.body)).toEqual([
     { orderId: '', qualityStar: 5, efficiencyStar: 5, serviceStar: 5 },
@@ -172,7 +172,7 @@ test('the renderer files a complaint from the list: blank text is refused, "否"
   const seen = recordRequests(page)
   await openPage(page, ORDERS)
   const villa = page.getByRole('tabpanel', { name: '全部' }).locator('.order-item').filter({ hasText: '别墅外观鸟瞰图' })
-  await villa.getByRole('button', { name: '投诉' }).tap()
+  await tapToPage(villa.getByRole('button', { name: '投诉' }), 'pages-a/mine/order/appeal/index')
   await expect(page.getByTestId('order-block')).toContainText('VL20262202')
   const listLoads = sentTo(seen, '/api/order/orderPage').length
 

@@ -8,7 +8,7 @@ import {
   sentTo,
   signInAs,
   stack,
-  tapUntilShown,
+  tapToPage,
   wrapFetch,
   type TestWindow,
 } from './helpers'
@@ -102,7 +102,8 @@ test('an order with the deposit unpaid offers cancelling and paying; "再想想"
   await page.waitForTimeout(300)
   expect(sentTo(seen, '/api/order/orderCancel')).toHaveLength(0)
 
-  await tapUntilShown(bar(page).filter({ hasText: '立即支付' }), onPage(page, PAY_ROUTE))
+  await tapToPage(bar(page).filter({ hasText: '立即支付' }), PAY_ROUTE)
+  await expect(onPage(page, PAY_ROUTE)).toBeVisible()
   expect(await topPage(page)).toEqual({ route: PAY_ROUTE, options: { orderType: 'payment', orderId: '1001' } })
 })
 
@@ -220,7 +221,8 @@ test('with one original that never answers, the client still polls and reloads w
 
   // The evaluation page reports the change; the detail reloads on it and tells the lists.
   await recordAppEvents(page, ['UPDATE_ORDER_DETAIL_INFO', 'UPDATE_ORDER_PAGE_INFO'])
-  await tapUntilShown(bar(page).filter({ hasText: '去评价' }), onPage(page, EVALUATE_ROUTE))
+  await tapToPage(bar(page).filter({ hasText: '去评价' }), EVALUATE_ROUTE)
+  await expect(onPage(page, EVALUATE_ROUTE)).toBeVisible()
   const loadsBefore = sentTo(seen, '/api/order/orderDetail').length
   await onPage(page, EVALUATE_ROUTE).getByRole('button', { name: '提交' }).tap()
   await expect(page.getByText('评价提交成功')).toBeVisible()

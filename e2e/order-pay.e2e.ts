@@ -1,5 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerFromTest, appEvents, DEMO_PAY_PASSWORD, expectSent, onPage, openPage, recordAppEvents, recordRequests, sentTo, signInAs, stack, type TestWindow } from './helpers'
+import {
+  DEMO_PAY_PASSWORD,
+  answerFromTest,
+  appEvents,
+  expectSent,
+  onPage,
+  openPage,
+  recordAppEvents,
+  recordRequests,
+  sentTo,
+  signInAs,
+  stack,
+  tapToPage,
+  type TestWindow,
+} from './helpers'
 
 const ORDERS = 'pages-a/mine/order/index'
 const PAY = 'pages-a/mine/order/pay/index'
@@ -77,7 +91,7 @@ test.describe('the order pay page', () => {
     await expect(page.getByText('请阅读并同意《订单支付协议》')).toBeVisible()
 
     // The agreement opens in its viewer and leaves the tick off.
-    await payPage(page).getByText('《订单支付协议》').tap()
+    await tapToPage(payPage(page).getByText('《订单支付协议》'), AGREEMENT)
     await expect.poll(() => stack(page)).toEqual([ORDERS, PAY, AGREEMENT])
     await pressBack(page)
     await expect.poll(() => stack(page)).toEqual([ORDERS, PAY])
@@ -119,7 +133,7 @@ test.describe('the order pay page', () => {
     const sent = recordRequests(page)
     await openPage(page, `/${ORDERS}`)
     await recordAppEvents(page, ORDER_EVENTS)
-    await orderCard(page, '别墅外观鸟瞰图').getByRole('button', { name: '尾款支付' }).tap()
+    await tapToPage(orderCard(page, '别墅外观鸟瞰图').getByRole('button', { name: '尾款支付' }), PAY)
     await expect.poll(() => stack(page)).toEqual([ORDERS, PAY])
     await expect(payPage(page).getByText('￥1820', { exact: true })).toBeVisible()
     await payPage(page).getByRole('radio', { name: '快捷支付' }).tap()

@@ -2,8 +2,20 @@
 // publishes and pays the deposit, the renderer applies in the hall, the client picks him and pays the
 // final amount, the renderer delivers, the client evaluates. After each step the order list and the
 // detail show where the order stands.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { sentTo, DEMO_PAY_PASSWORD, onPage, openPage, reloadAccount, signInAs, stack, switchAccount, recordRequests, type SentRequest } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import {
+  DEMO_PAY_PASSWORD,
+  onPage,
+  openPage,
+  recordRequests,
+  reloadAccount,
+  sentTo,
+  signInAs,
+  stack,
+  switchAccount,
+  tapToPage,
+  type SentRequest,
+} from './helpers'
 
 const HOME = 'pages/index/index'
 const MINE = 'pages/mine/index'
@@ -26,16 +38,6 @@ const svg = (name: string, color: string, width: number, height: number) => ({
   buffer: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${color}"/></svg>`),
 })
 
-const top = async (page: Page) => (await stack(page)).at(-1)
-
-/** Taps until the page is on top: a tap sooner than 500 ms after the last page change is dropped. */
-async function tapUntilOn(page: Page, target: Locator, route: string): Promise<void> {
-  await expect(async () => {
-    if ((await top(page)) !== route) await target.tap({ timeout: 1000 })
-    expect(await top(page)).toBe(route)
-  }).toPass()
-}
-
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name })
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __vellora: { platform: { pressBack(): void } } }).__vellora.platform.pressBack())
 
@@ -47,8 +49,8 @@ const bar = (page: Page) => detail(page).getByTestId('action-bar').getByRole('bu
 
 /** From the home tab to "我的订单" through the mine tab, where a person finds it. */
 async function openOrders(page: Page): Promise<void> {
-  await tapUntilOn(page, tab(page, '我的'), MINE)
-  await tapUntilOn(page, onPage(page, MINE).getByRole('button', { name: '我的订单' }), ORDERS)
+  await tapToPage(tab(page, '我的'), MINE)
+  await tapToPage(onPage(page, MINE).getByRole('button', { name: '我的订单' }), ORDERS)
 }
 
 /** The order's card in the list: its status and its buttons. */
@@ -78,8 +80,8 @@ test('the whole order road, from publishing to the evaluation, across the two ac
   await test.step('the client publishes the order and pays the deposit from the wallet', async () => {
     await openPage(page, `/${HOME}`)
     await reloadAccount(page)
-    await tapUntilOn(page, page.getByRole('tablist', { name: '底部导航' }).getByRole('button', { name: '发布', exact: true }), CHOOSER)
-    await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
+    await tapToPage(page.getByRole('tablist', { name: '底部导航' }).getByRole('button', { name: '发布', exact: true }), CHOOSER)
+    await tapToPage(page.getByRole('button', { name: '发布订单' }), FORM)
 
     const form = onPage(page, FORM)
     await form.getByRole('button', { name: '订单类型' }).tap()
@@ -98,7 +100,7 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await expect(form.getByRole('img', { name: '参考图片 1' })).toBeVisible()
     await expect(page.getByText('上传中...')).toBeHidden()
 
-    await tapUntilOn(page, form.getByRole('button', { name: '发布并支付定金' }), PAY)
+    await tapToPage(form.getByRole('button', { name: '发布并支付定金' }), PAY)
     await expect(onPage(page, PAY).getByText(CONTENT)).toBeVisible()
     await payByBalance(page, seen, '/api/order/orderRelease')
     expect(sentTo(seen, '/api/order/orderRelease')[0]!.body).toMatchObject({ title: TITLE, amount: '600', payType: 7, payPwd: DEMO_PAY_PASSWORD })
@@ -122,7 +124,7 @@ test('the whole order road, from publishing to the evaluation, across the two ac
 
   await test.step('the renderer applies for it in the project hall', async () => {
     await switchAccount(page, 'renderer')
-    await tapUntilOn(page, tab(page, '去接单'), HALL)
+    await tapToPage(tab(page, '去接单'), HALL)
     const hall = onPage(page, HALL)
     const open = hall.getByTestId('project-item').filter({ hasText: TITLE })
     await expect(open).toContainText('待接单')
@@ -135,7 +137,7 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await hall.getByTestId('hall-tabs').getByRole('button', { name: '待确认' }).tap()
     const applied = hall.locator('.order-item').filter({ hasText: TITLE })
     await expect(applied.locator('.order-item__status')).toHaveText('待确认')
-    await tapUntilOn(page, applied.locator('.order-item__title, .order-item__status').first(), DETAIL)
+    await tapToPage(applied.locator('.order-item__title, .order-item__status').first(), DETAIL)
     await expect(band(page)).toHaveText('待确认')
     await expect(bar(page)).toHaveText(['取消接单'])
     await back(page)
@@ -146,7 +148,7 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await switchAccount(page, 'client')
     await openOrders(page)
     await expectCard(page, '待确认', ['确认表现师'])
-    await tapUntilOn(page, card(page).getByRole('button', { name: '确认表现师' }), DETAIL)
+    await tapToPage(card(page).getByRole('button', { name: '确认表现师' }), DETAIL)
     const applicant = detail(page).getByTestId('applicant').filter({ hasText: '陈表现' })
     await expect(detail(page).getByTestId('applicant')).toHaveCount(1)
     await applicant.getByRole('button', { name: '选择' }).tap()
@@ -156,7 +158,7 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await expect(detail(page).getByTestId('party-card')).toContainText('陈表现')
     await expect(bar(page)).toHaveText(['投诉', '尾款支付', '调价'])
 
-    await tapUntilOn(page, bar(page).filter({ hasText: '尾款支付' }), PAY)
+    await tapToPage(bar(page).filter({ hasText: '尾款支付' }), PAY)
     await payByBalance(page, seen, '/api/order/receiveDrawingsAndPay')
     await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
     // Back on the detail, which has reloaded: the drawings are due.
@@ -172,9 +174,9 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await switchAccount(page, 'renderer')
     await openOrders(page)
     await expectCard(page, '大图上传', ['大图上传'])
-    await tapUntilOn(page, card(page).locator('.order-item__status'), DETAIL)
+    await tapToPage(card(page).locator('.order-item__status'), DETAIL)
     await expect(band(page)).toHaveText('大图上传')
-    await tapUntilOn(page, bar(page).filter({ hasText: '大图上传' }), UPLOAD)
+    await tapToPage(bar(page).filter({ hasText: '大图上传' }), UPLOAD)
 
     const upload = onPage(page, UPLOAD)
     await upload.getByRole('button', { name: '添加大图' }).tap()
@@ -200,10 +202,10 @@ test('the whole order road, from publishing to the evaluation, across the two ac
     await switchAccount(page, 'client')
     await openOrders(page)
     await expectCard(page, '待评价', ['去评价'])
-    await tapUntilOn(page, card(page).locator('.order-item__status'), DETAIL)
+    await tapToPage(card(page).locator('.order-item__status'), DETAIL)
     await expect(band(page)).toHaveText('待评价')
     await expect(detail(page).getByTestId('drawing')).toHaveCount(1)
-    await tapUntilOn(page, bar(page).filter({ hasText: '去评价' }), EVALUATE)
+    await tapToPage(bar(page).filter({ hasText: '去评价' }), EVALUATE)
 
     const evaluate = onPage(page, EVALUATE)
     await expect(evaluate.getByTestId('renderer-card')).toContainText('陈表现')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { sentTo, onPage, openPage, signInAs, tapUntilShown, recordRequests, type TestWindow } from './helpers'
+import { onPage, openPage, recordRequests, sentTo, signInAs, tapToPage, type TestWindow } from './helpers'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -72,7 +72,8 @@ test('the client sees the seeded orders and the periods ask for the selected tab
 
   // A tap on a card's button opens the pay page of that order's deposit.
   await tabs.filter({ hasText: /^全部$/ }).tap()
-  await tapUntilShown(living.getByRole('button', { name: '立即支付' }), onPage(page, PAY_ROUTE))
+  await tapToPage(living.getByRole('button', { name: '立即支付' }), PAY_ROUTE)
+  await expect(onPage(page, PAY_ROUTE)).toBeVisible()
   expect(await topPage(page)).toEqual({ route: PAY_ROUTE, options: { orderType: 'payment', orderId: '1001' } })
 })
 

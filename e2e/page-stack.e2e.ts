@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { seedLaterRunWithoutAds, stack, startSignedIn, tapUntilShown } from './helpers'
+import { seedLaterRunWithoutAds, stack, startSignedIn, tapToPage } from './helpers'
 
 interface PlatformHandle {
   navigateTo(url: string): Promise<string>
@@ -41,7 +41,7 @@ test('the root opens the home tab; tapping the tab items switches tabs', async (
     ['我的', 'pages/mine/index'],
     ['首页', 'pages/index/index'],
   ]) {
-    await tab(page, name).tap()
+    await tapToPage(tab(page, name), route)
     await expect(heading(page, name)).toBeVisible()
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
     await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveCount(1)
@@ -110,7 +110,7 @@ test('a deep link opens that page alone on the stack', async ({ page }) => {
   await expect(heading(page, '我的')).toBeVisible()
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
   expect(await stack(page)).toEqual(['pages/mine/index'])
-  await tab(page, '首页').tap()
+  await tapToPage(tab(page, '首页'), 'pages/index/index')
   await expect(heading(page, '首页')).toBeVisible()
 })
 
@@ -124,7 +124,7 @@ test('an unknown hash starts as the root does: on a later run without advertisem
 
 test('the tab bar survives the rewrite of item 1 on the performer tab; the next tap opens the project hall', async ({ page }) => {
   await open(page)
-  await tab(page, '表现师').tap()
+  await tapToPage(tab(page, '表现师'), 'pages/performer/index')
   await expect(heading(page, '表现师')).toBeVisible()
   expect(
     await page.evaluate(() => {
@@ -141,16 +141,16 @@ test('the tab bar survives the rewrite of item 1 on the performer tab; the next 
   await expect(heading(page, '表现师')).toBeVisible()
   expect(await stack(page)).toEqual(['pages/performer/index'])
 
-  await tab(page, '去接单').tap()
+  await tapToPage(tab(page, '去接单'), 'pages/project-hall/index')
   await expect(heading(page, '项目大厅')).toBeVisible()
   await expect(page.getByRole('tablist')).toBeVisible()
   await expect(tab(page, '去接单')).toHaveAttribute('aria-selected', 'true')
   expect(await stack(page)).toEqual(['pages/project-hall/index'])
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/project-hall/index')
 
-  await tab(page, '首页').tap()
+  await tapToPage(tab(page, '首页'), 'pages/index/index')
   await expect(heading(page, '首页')).toBeVisible()
-  await tab(page, '去接单').tap()
+  await tapToPage(tab(page, '去接单'), 'pages/project-hall/index')
   await expect(heading(page, '项目大厅')).toBeVisible()
 })
 
@@ -161,7 +161,8 @@ test('a renderer started at the performer page (a reload, a share link) has the 
   await expect(page.getByRole('tab')).toHaveCount(4)
   await expect(tab(page, '去接单')).toHaveAttribute('aria-selected', 'true')
 
-  await tapUntilShown(tab(page, '去接单'), heading(page, '项目大厅'))
+  await tapToPage(tab(page, '去接单'), 'pages/project-hall/index')
+  await expect(heading(page, '项目大厅')).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['pages/project-hall/index'])
   await expect(tab(page, '去接单')).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByRole('tablist')).toBeVisible()
@@ -179,7 +180,8 @@ test('offline, a page whose code cannot be fetched does not open and says so; ba
   expect(await stack(page)).toEqual(['pages/mine/index'])
 
   await context.setOffline(false)
-  await tapUntilShown(orders, page.locator('[data-route="pages-a/mine/order/index"]'))
+  await tapToPage(orders, 'pages-a/mine/order/index')
+  await expect(page.locator('[data-route="pages-a/mine/order/index"]')).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['pages/mine/index', 'pages-a/mine/order/index'])
 })
 
@@ -187,9 +189,7 @@ test('the publish sheet opened alone (a reload) closes to the home tab', async (
   await open(page, '#/pages-a/index/publish/index')
   expect(await stack(page)).toEqual(['pages-a/index/publish/index'])
   // A tap above the sheet, on the dimmed page.
-  await expect(async () => {
-    await page.getByTestId('publish-mask').tap({ position: { x: 40, y: 40 } })
-    await expect(heading(page, '首页')).toBeVisible({ timeout: 1000 })
-  }).toPass()
+  await tapToPage(page.getByTestId('publish-mask'), 'pages/index/index', { position: { x: 40, y: 40 } })
+  await expect(heading(page, '首页')).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 })

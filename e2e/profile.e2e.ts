@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_STORAGE_PATTERN } from '../mock/cos'
-import { loadAccount, onPage, stack, startSignedIn, storedAccount, waitForApiRequest, type DemoUserName } from './helpers'
+import {
+  loadAccount,
+  onPage,
+  stack,
+  startSignedIn,
+  storedAccount,
+  tapToPage,
+  waitForApiRequest,
+  type DemoUserName,
+} from './helpers'
 
 const PROFILE = 'pages-a/mine/user-info/index'
 
@@ -27,7 +36,7 @@ async function drawnPicture(page: Page) {
 /** Signed in, on the mine tab with the account record loaded, then on the profile page. */
 async function openProfile(page: Page, user: DemoUserName) {
   await startSignedIn(page, user)
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
   await loadAccount(page)
   await page.evaluate(
     (route) =>
@@ -69,7 +78,7 @@ test('a renderer changes area and specialities, renames, crops a new avatar and 
   await expect(rowValue(page, 'specialityArea')).toHaveText('4,8')
 
   // The nickname on its own page; back on the profile the unsaved changes are still there.
-  await row(page, 'name').tap()
+  await tapToPage(row(page, 'name'), 'pages-a/mine/edit-signature/index')
   const nameInput = page.getByPlaceholder('请输入昵称')
   await expect(nameInput).toHaveValue('陈表现')
   await nameInput.fill('光影陈')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { sentTo, loadAccount, openPage, signInAs, stack, recordRequests, type SentRequest } from './helpers'
+import { loadAccount, openPage, recordRequests, sentTo, signInAs, stack, tapToPage, type SentRequest } from './helpers'
 
 const HALL = '/pages/project-hall/index'
 const HALL_PAGE = '/api/order/projectHallPage'
@@ -143,7 +143,7 @@ test('"待确认" shows the own applications as order cards; two taps on "立即
 
 test('from the hall detail a take goes back after a second and the hall has refreshed', async ({ page }) => {
   const { seen, rows } = await openAsCertifiedRenderer(page)
-  await card(page, '滨水片区鸟瞰图').locator('.project-item__title').tap()
+  await tapToPage(card(page, '滨水片区鸟瞰图').locator('.project-item__title'), 'pages/project-hall/detail/index')
   await expect.poll(() => stack(page)).toEqual(['pages/project-hall/index', 'pages/project-hall/detail/index'])
   const detail = page.locator('[data-route="pages/project-hall/detail/index"]')
   await expect(detail.getByTestId('content-card')).toContainText('滨水片区鸟瞰图')
@@ -185,11 +185,11 @@ test('signed out, the cards have no button and the detail sends to the login-way
   await expect(card(page, '儿童房效果图')).toHaveCount(1)
   await expect(hall(page).getByRole('button', { name: '立即接单' })).toHaveCount(0)
 
-  await card(page, '儿童房效果图').tap()
+  await tapToPage(card(page, '儿童房效果图'), 'pages/project-hall/detail/index')
   await expect.poll(() => stack(page)).toEqual(['pages/project-hall/index', 'pages/project-hall/detail/index'])
   const detail = page.locator('[data-route="pages/project-hall/detail/index"]')
   await expect(detail.getByTestId('content-card')).toContainText('儿童房效果图')
-  await detail.getByRole('button', { name: '立即接单' }).tap()
+  await tapToPage(detail.getByRole('button', { name: '立即接单' }), 'pages-a/login/login-way/index')
   await expect.poll(() => stack(page)).toContain('pages-a/login/login-way/index')
   expect(sentTo(seen, TAKE)).toEqual([])
 })

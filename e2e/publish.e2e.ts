@@ -1,5 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_PAY_PASSWORD, onPage, openPage, recordRequests, reloadAccount, sentTo, signInAs, stack, storedAccount, wrapFetch } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import {
+  DEMO_PAY_PASSWORD,
+  onPage,
+  openPage,
+  recordRequests,
+  reloadAccount,
+  sentTo,
+  signInAs,
+  stack,
+  storedAccount,
+  tapToPage,
+  wrapFetch,
+} from './helpers'
 
 const HOME = '/pages/index/index'
 const CHOOSER = 'pages-a/index/publish/index'
@@ -19,22 +31,11 @@ const picture = {
 
 const top = async (page: Page) => (await stack(page)).at(-1)
 
-/**
- * Taps until the page is on top: the app opens one page per 500 ms, so a tap that comes sooner after the
- * page before was opened is dropped, as a person's would be.
- */
-async function tapUntilOn(page: Page, target: Locator, route: string) {
-  await expect(async () => {
-    if ((await top(page)) !== route) await target.tap({ timeout: 1000 })
-    expect(await top(page)).toBe(route)
-  }).toPass()
-}
-
 async function openChooser(page: Page, signedIn = true) {
   await openPage(page, HOME)
   // the stored account record is what the chooser reads
   if (signedIn) await reloadAccount(page)
-  await tapUntilOn(page, page.getByRole('tablist', { name: '底部导航' }).getByRole('button', { name: '发布', exact: true }), CHOOSER)
+  await tapToPage(page.getByRole('tablist', { name: '底部导航' }).getByRole('button', { name: '发布', exact: true }), CHOOSER)
 }
 
 /** Fills every row but the designer: the work type confirmed as it opens, "1.2.3" as amount, one picture. */
@@ -69,16 +70,16 @@ test('a certified renderer publishes an order for a fan and cancels it from the 
   await expect(page.getByText('订单发布及表现师选择技巧')).toHaveCount(0)
   await expect(page.locator('.publish__item')).toHaveText(['发布作品', '发布订单', '发布动态'])
 
-  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
+  await tapToPage(page.getByRole('button', { name: '发布订单' }), FORM)
   expect(await stack(page)).toEqual([HOME.slice(1), FORM])
 
   await fillForm(page)
   const send = page.getByRole('button', { name: '发布', exact: true })
   await expect(send).toBeDisabled()
 
-  await tapUntilOn(page, page.getByRole('button', { name: '设计师' }), 'pages-a/index/publish/choose-designer/index')
+  await tapToPage(page.getByRole('button', { name: '设计师' }), 'pages-a/index/publish/choose-designer/index')
   await expect(page.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true')
-  await tapUntilOn(page, page.getByRole('button', { name: '苏晴' }), FORM)
+  await tapToPage(page.getByRole('button', { name: '苏晴' }), FORM)
   await expect(page.getByRole('button', { name: '设计师' })).toContainText('苏晴')
   await expect(send).toBeEnabled()
 
@@ -137,10 +138,10 @@ test('a client sees the tip and two items; its send opens the pay page with the 
   await expect(page.getByText('1.请尽量选择综合评分更高的表现师，满分5分通常是更好的选择。')).toBeVisible()
   await expect(page.locator('.publish__item')).toHaveText(['发布订单', '发布动态'])
 
-  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
+  await tapToPage(page.getByRole('button', { name: '发布订单' }), FORM)
   await expect(page.getByRole('button', { name: '设计师' })).toHaveCount(0)
   await fillForm(page)
-  await tapUntilOn(page, page.getByRole('button', { name: '发布并支付定金' }), PAY)
+  await tapToPage(page.getByRole('button', { name: '发布并支付定金' }), PAY)
 
   // The pay page is on top of the form and has the record.
   expect(await stack(page)).toEqual([HOME.slice(1), FORM, PAY])
@@ -178,12 +179,12 @@ test('a client pays the deposit by balance: back is held while the publish is pe
   await slowReplies(page, RELEASE, 5000)
   const seen = recordRequests(page)
   await openChooser(page)
-  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
+  await tapToPage(page.getByRole('button', { name: '发布订单' }), FORM)
   await fillForm(page)
   await page.getByLabel('订单金额').fill('500')
   const before = await walletOf(page)
 
-  await tapUntilOn(page, page.getByRole('button', { name: '发布并支付定金' }), PAY)
+  await tapToPage(page.getByRole('button', { name: '发布并支付定金' }), PAY)
   const pay = onPage(page, PAY)
   const shown = pay.getByText(/^￥\d+(\.\d+)?$/)
   await expect(shown).toBeVisible()
@@ -240,10 +241,10 @@ test('a renderer\'s publish answered with success false is no publish: no toast,
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
   await openChooser(page)
-  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), FORM)
+  await tapToPage(page.getByRole('button', { name: '发布订单' }), FORM)
   await fillForm(page)
-  await tapUntilOn(page, page.getByRole('button', { name: '设计师' }), 'pages-a/index/publish/choose-designer/index')
-  await tapUntilOn(page, page.getByRole('button', { name: '苏晴' }), FORM)
+  await tapToPage(page.getByRole('button', { name: '设计师' }), 'pages-a/index/publish/choose-designer/index')
+  await tapToPage(page.getByRole('button', { name: '苏晴' }), FORM)
   const send = page.getByRole('button', { name: '发布', exact: true })
   await send.tap()
   await expect.poll(() => logs.filter((line) => line.includes('response') && line.includes(RELEASE)).length).toBe(1)
@@ -267,7 +268,7 @@ test('an uncertified renderer is stopped at the chooser', async ({ page }) => {
 test('a signed-out user is sent to the login-way page instead of the form', async ({ page }) => {
   await openChooser(page, false)
   await expect(page.locator('.publish__item')).toHaveText(['发布订单', '发布动态'])
-  await tapUntilOn(page, page.getByRole('button', { name: '发布订单' }), 'pages-a/login/login-way/index')
+  await tapToPage(page.getByRole('button', { name: '发布订单' }), 'pages-a/login/login-way/index')
   expect(await stack(page)).toEqual([HOME.slice(1), 'pages-a/login/login-way/index'])
 })
 
@@ -275,6 +276,6 @@ test('a tap on the mask goes back to the page below', async ({ page }) => {
   await signInAs(page, 'client')
   await openChooser(page)
   await expect(page.getByTestId('publish-mask')).toHaveClass(/publish__mask--shown/)
-  await page.getByTestId('publish-mask').tap({ position: { x: 20, y: 20 } })
+  await tapToPage(page.getByTestId('publish-mask'), HOME, { position: { x: 20, y: 20 } })
   await expect.poll(() => stack(page)).toEqual([HOME.slice(1)])
 })

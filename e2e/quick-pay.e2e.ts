@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectSent, onPage, openPage, recordRequests, sentTo, signInAs, stack, wrapFetch, type TestWindow } from './helpers'
+import {
+  expectSent,
+  onPage,
+  openPage,
+  recordRequests,
+  sentTo,
+  signInAs,
+  stack,
+  wrapFetch,
+  type TestWindow,
+} from './helpers'
 
 const ORDERS = 'pages-a/mine/order/index'
 const PAY = 'pages-a/mine/order/pay/index'

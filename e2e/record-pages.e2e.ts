@@ -1,7 +1,7 @@
 // The record pages' own states: a load that fails or answers with no record shows "加载失败" with
 // "重新加载" in the record's place, and what the page keeps usable stays usable beside it.
 import { expect, test } from '@playwright/test'
-import { answerFromTest, loadAccount, openPage, recordRequests, sentTo, signInAs, stack, tapUntilShown } from './helpers'
+import { answerFromTest, loadAccount, openPage, recordRequests, sentTo, signInAs, stack, tapToPage } from './helpers'
 
 const ORDER_DETAIL = '/api/order/orderDetail'
 const REFUSED = { code: 500, msg: '系统繁忙' }
@@ -50,7 +50,7 @@ test('the hall detail still takes the order with "立即接单" after a failed l
   await loadAccount(page)
   const hall = page.locator('[data-route="pages/project-hall/index"]')
   const detail = page.locator('[data-route="pages/project-hall/detail/index"]')
-  await tapUntilShown(hall.getByTestId('project-item').filter({ hasText: '滨水片区鸟瞰图' }).locator('.project-item__title'), detail)
+  await tapToPage(hall.getByTestId('project-item').filter({ hasText: '滨水片区鸟瞰图' }).locator('.project-item__title'), 'pages/project-hall/detail/index')
 
   await expect(detail.getByText('加载失败')).toBeVisible()
   await expect(detail.getByRole('button', { name: '重新加载' })).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { sentTo, onPage, openPage, seedLaterRunWithoutAds, signInAs, tapUntilShown, recordRequests } from './helpers'
+import { onPage, openPage, recordRequests, seedLaterRunWithoutAds, sentTo, signInAs, tapToPage } from './helpers'
 
 const PERFORMER = 'pages-a/mine/platform-rules/performer/index'
 const DETAIL = 'pages-a/mine/platform-rules/detail/index'
@@ -31,7 +31,8 @@ test('a renderer reads the rules of a type, switches the type, reaches the 31st 
   await expect(titles).toHaveCount(31)
   await expect(titles.last()).toHaveText('交付标准第31条：动画漫游效果图')
 
-  await tapUntilShown(titles.last(), onPage(page, DETAIL).getByRole('heading', { name: '交付标准第31条：动画漫游效果图' }))
+  await tapToPage(titles.last(), DETAIL)
+  await expect(onPage(page, DETAIL).getByRole('heading', { name: '交付标准第31条：动画漫游效果图' })).toBeVisible()
   const detail = onPage(page, DETAIL)
   await expect(detail.locator('.runtime-nav-bar h1')).toHaveText('交付标准')
   await expect(detail.getByText('动画漫游效果图须按约定尺寸出图')).toBeVisible()

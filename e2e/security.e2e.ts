@@ -1,10 +1,22 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { captchaOnScreen, expectSent, openSettings, recordRequests, sentTo, stack, type SentRequest, type TestHandles } from './helpers'
+import {
+  captchaOnScreen,
+  expectSent,
+  openSettings,
+  recordRequests,
+  sentTo,
+  stack,
+  tapToPage,
+  type SentRequest,
+  type TestHandles,
+} from './helpers'
 
 type TestWindow = Window & { __vellora?: TestHandles }
 
 const MINE = 'pages/mine/index'
 const SETUP = 'pages-a/mine/setup/index'
+const PAY_PASSWORD = 'pages-a/mine/set-pay-password/index'
+const LOGIN_PASSWORD = 'pages-a/mine/set-login-password/index'
 /** The demo backend's SMS code for every purpose. */
 const SMS_CODE = '123456'
 
@@ -27,10 +39,11 @@ async function answerCaptcha(page: Page): Promise<void> {
  * last one: a person quick from the step before asks again until the code goes out.
  */
 async function askCodeUntilSent(page: Page, getCode: Locator, sent: SentRequest[], count: number): Promise<void> {
+  const captcha = page.locator('.van-popup', { hasText: '请输入图形验证码' })
   await expect(async () => {
     if (sentTo(sent, '/api/sms/send/msg').length < count) {
-      // A popup still open from the try before is answered, not tapped through.
-      if (!(await captchaPopup(page).isVisible())) await getCode.tap({ timeout: 1000 })
+      // A slow try before may have left the captcha open: a person answers it rather than tap under it.
+      if (!(await captcha.isVisible())) await getCode.tap({ timeout: 1000 })
       await answerCaptcha(page)
     }
     await expect.poll(() => sentTo(sent, '/api/sms/send/msg').length, { timeout: 1500 }).toBe(count)
@@ -41,7 +54,7 @@ test.describe('security', () => {
   test('sets a first payment password: the checks in order, the code, then "设置支付密码成功"', async ({ page }) => {
     const sent = recordRequests(page)
     await openSettings(page, 'renderer')
-    await row(page, '支付密码').tap()
+    await tapToPage(row(page, '支付密码'), PAY_PASSWORD)
     await expect(field(page, '请输入验证码')).toBeVisible()
     await expect(page.locator('input[disabled]').first()).toHaveValue('13800000002')
 
@@ -73,7 +86,7 @@ test.describe('security', () => {
   test('a wrong old payment password sends exactly one request, its bare text, and changes nothing', async ({ page }) => {
     const sent = recordRequests(page)
     await openSettings(page, 'client')
-    await row(page, '支付密码').tap()
+    await tapToPage(row(page, '支付密码'), PAY_PASSWORD)
     await field(page, '请输入原密码').fill('999999')
     await field(page, '请输入新密码').fill('135790')
     await field(page, '请再次输入新密码').fill('135790')
@@ -88,7 +101,7 @@ test.describe('security', () => {
   test('changes the login password and goes back to settings', async ({ page }) => {
     const sent = recordRequests(page)
     await openSettings(page, 'client')
-    await row(page, '登录密码').tap()
+    await tapToPage(row(page, '登录密码'), LOGIN_PASSWORD)
     await field(page, '请输入原密码').fill('vellora2024')
     await field(page, '请输入新密码,长度6-20位').fill('new pass 2027')
     await field(page, '请再次输入新密码').fill('new pass 2027')

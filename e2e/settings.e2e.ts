@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectSent, openSettings, recordRequests, stack, type TestHandles } from './helpers'
+import { expectSent, openSettings, recordRequests, stack, tapToPage, type TestHandles } from './helpers'
 
 type TestWindow = Window & { __vellora?: TestHandles }
 type ConfigHandle = { useConfigStore(): { osName: string } }
@@ -47,7 +47,7 @@ test.describe('settings', () => {
     await page.evaluate(() => ((window as TestWindow).__vellora!.stores as unknown as ConfigHandle).useConfigStore().osName = 'android')
     await expect(row(page, '版本号')).toContainText('1.0.0')
     await expect(row(page, '版本号')).not.toContainText('有新版本')
-    await row(page, '版本号').tap()
+    await tapToPage(row(page, '版本号'), 'pages-a/mine/version-update/index')
     await expect(page.getByText('当前已是最新版本')).toBeVisible()
     await expect(page.getByRole('button', { name: '立即更新' })).toHaveCount(0)
   })
@@ -58,7 +58,7 @@ test.describe('settings', () => {
     await row(page, '银行卡管理').tap()
     await expect(page.getByText('您当前还未设置支付密码？')).toBeVisible()
     expect(await stack(page)).toEqual([MINE, SETUP])
-    await page.getByRole('button', { name: '去设置' }).tap()
+    await tapToPage(page.getByRole('button', { name: '去设置' }), 'pages-a/mine/set-pay-password/index')
     await expect.poll(() => stack(page)).toEqual([MINE, SETUP, 'pages-a/mine/set-pay-password/index'])
     await pressBack(page)
     await expect.poll(() => stack(page)).toEqual([MINE, SETUP])

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { onPage, openPage, signInAs, stack, tapUntilShown } from './helpers'
+import { onPage, openPage, signInAs, stack, tapToPage } from './helpers'
 
 test('"复制链接" puts the shared page with the user\'s invitation code on the clipboard', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
@@ -41,7 +41,8 @@ test.describe('a detail page opened alone from a share link reaches the home tab
       const bar = onPage(page, route)
       // Alone, the runtime bar offers no way back, only home.
       if (control === '首页') await expect(bar.getByRole('button', { name: '返回' })).toHaveCount(0)
-      await tapUntilShown(bar.getByRole('button', { name: control }), page.getByRole('tab', { name: '首页', selected: true }))
+      await tapToPage(bar.getByRole('button', { name: control }), 'pages/index/index')
+      await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible()
       await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     })
   }

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
 import {
-  captchaOnScreen,
   DEMO_PASSWORD,
   DEMO_SMS_CODE,
+  captchaOnScreen,
   onPage,
   openApp,
   recordRequests,
@@ -10,7 +10,7 @@ import {
   signInAs,
   stack,
   stored,
-  tapUntilShown,
+  tapToPage,
   waitForApiRequest,
   type TestWindow,
 } from './helpers'
@@ -22,12 +22,13 @@ test('a designer signs in by password; a second tap within a second sends nothin
   const sent = recordRequests(page)
   const logins = () => sentTo(sent, '/api/login')
   await openApp(page)
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   await open(page, '/pages-a/login/login-way/index')
-  await page.getByRole('button', { name: /设计师\s*我是来下单的/ }).tap()
+  await tapToPage(page.getByRole('button', { name: /设计师\s*我是来下单的/ }), 'pages-a/login/login')
   await page.getByPlaceholder('请输入手机号').fill('13800000001')
-  await tapUntilShown(page.getByRole('button', { name: '密码登录' }), page.getByRole('heading', { name: '密码登录' }))
+  await tapToPage(page.getByRole('button', { name: '密码登录' }), 'pages-a/login/login-password')
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible()
 
   const form = onPage(page, 'pages-a/login/login-password')
   await expect(form.getByPlaceholder('手机号')).toHaveValue('13800000001')
@@ -49,7 +50,7 @@ test('a designer signs in by password; a second tap within a second sends nothin
 test('a signed-in renderer sets a first login password on the "set" form and goes back after the account reload', async ({ page }) => {
   await signInAs(page, 'renderer')
   await openApp(page)
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   await open(page, '/pages-a/login/forget-password?data=set')
   await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible()

@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test'
-import { captchaOnScreen, DEMO_SMS_CODE, onPage, openApp, recordRequests, sentTo, stack, stored, type TestWindow } from './helpers'
+import {
+  DEMO_SMS_CODE,
+  captchaOnScreen,
+  onPage,
+  openApp,
+  recordRequests,
+  sentTo,
+  stack,
+  stored,
+  tapToPage,
+  type TestWindow,
+} from './helpers'
 
 test('a WeChat sign-in refused with "未绑定" binds a phone number and signs in', async ({ page }) => {
   const sent = recordRequests(page)
@@ -12,10 +23,10 @@ test('a WeChat sign-in refused with "未绑定" binds a phone number and signs i
     handles.system!.overrideSystemInfo({ osName: 'android', installedApps: ['com.tencent.mm'] })
     handles.outside!.installOutsideFake('wechatAuth', { authorize: async () => ({ code: 'first-time' }) })
   })
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   await page.evaluate(() => (window as TestWindow).__vellora!.platform!.navigateTo('/pages-a/login/login-way/index'))
-  await page.getByRole('button', { name: /表现师\s*我是来画图的/ }).tap()
+  await tapToPage(page.getByRole('button', { name: /表现师\s*我是来画图的/ }), 'pages-a/login/login')
 
   const login = onPage(page, 'pages-a/login/login')
   await login.getByRole('checkbox').tap()

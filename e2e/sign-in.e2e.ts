@@ -1,5 +1,17 @@
 import { expect, test } from '@playwright/test'
-import { captchaOnScreen, DEMO_SMS_CODE, openApp, recordRequests, sentTo, stack, stored, onPage, tapUntilShown, waitForApp, type TestWindow } from './helpers'
+import {
+  DEMO_SMS_CODE,
+  captchaOnScreen,
+  onPage,
+  openApp,
+  recordRequests,
+  sentTo,
+  stack,
+  stored,
+  tapToPage,
+  waitForApp,
+  type TestWindow,
+} from './helpers'
 
 const LOGIN_WAY = '/pages-a/login/login-way/index'
 
@@ -8,12 +20,12 @@ test('a new designer signs in by SMS code and lands back on the page that asked'
   const sms = () => sentTo(sent, '/api/sms/send/msg')
   const logins = () => sentTo(sent, '/api/login')
   await openApp(page)
-  await page.getByRole('tab', { name: '我的' }).tap()
+  await tapToPage(page.getByRole('tab', { name: '我的' }), 'pages/mine/index')
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   // What the login gate does for a signed-out user.
   await page.evaluate((url) => (window as TestWindow).__vellora!.platform!.navigateTo(url), LOGIN_WAY)
 
-  await page.getByRole('button', { name: /设计师\s*我是来下单的/ }).tap()
+  await tapToPage(page.getByRole('button', { name: /设计师\s*我是来下单的/ }), 'pages-a/login/login')
   await expect(page.getByRole('heading', { name: '设计师' })).toBeVisible()
   expect(await stack(page)).toEqual(['pages/mine/index', 'pages-a/login/login'])
 
@@ -23,7 +35,7 @@ test('a new designer signs in by SMS code and lands back on the page that asked'
   await getCode.tap()
   // Not ticked: the consent popup asks first.
   await expect(page.getByRole('heading', { name: '用户协议及隐私政策' })).toBeVisible()
-  await page.getByRole('button', { name: '同意并继续' }).tap()
+  await tapToPage(page.getByRole('button', { name: '同意并继续' }), 'pages-a/login/login-verification-code')
   await expect(page.getByRole('heading', { name: '输入验证码' })).toBeVisible()
 
   // The captcha opens by itself.
@@ -63,17 +75,20 @@ test('a new designer signs in by SMS code and lands back on the page that asked'
 
 test('a refused captcha sends no code; the agreement links open the viewer', async ({ page }) => {
   await openApp(page, `#${LOGIN_WAY}`)
-  await page.getByRole('button', { name: /表现师\s*我是来画图的/ }).tap()
+  await tapToPage(page.getByRole('button', { name: /表现师\s*我是来画图的/ }), 'pages-a/login/login')
   await expect(page.getByRole('heading', { name: '表现师' })).toBeVisible()
 
-  await tapUntilShown(page.getByRole('link', { name: '《用户服务协议》' }), page.getByRole('heading', { name: '用户服务协议' }))
+  await tapToPage(page.getByRole('link', { name: '《用户服务协议》' }), 'pages-a/mine/agreement/index')
+  await expect(page.getByRole('heading', { name: '用户服务协议' })).toBeVisible()
   await expect(page.getByText('作为表现师')).toBeVisible()
-  await tapUntilShown(page.getByRole('button', { name: '返回' }), page.getByRole('heading', { name: '表现师' }))
+  await tapToPage(page.getByRole('button', { name: '返回' }), 'pages-a/login/login')
+  await expect(page.getByRole('heading', { name: '表现师' })).toBeVisible()
 
   await page.getByRole('checkbox').tap()
   await page.getByPlaceholder('请输入手机号').fill('13800000002')
   // Ticked: the code page opens at once.
-  await tapUntilShown(page.getByRole('button', { name: '获取验证码' }), page.getByRole('heading', { name: '输入验证码' }))
+  await tapToPage(page.getByRole('button', { name: '获取验证码' }), 'pages-a/login/login-verification-code')
+  await expect(page.getByRole('heading', { name: '输入验证码' })).toBeVisible()
   await captchaOnScreen(page)
   await page.getByPlaceholder('请输入', { exact: true }).fill('0000')
   await page.getByRole('button', { name: '确定' }).tap()

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { recordRequests, seedLaterRunWithoutAds, sentTo, stack } from './helpers'
+import { recordRequests, seedLaterRunWithoutAds, sentTo, stack, tapToPage } from './helpers'
 
 interface DemoHandle {
   online(): { beats: number; refused: number; down: boolean }
@@ -69,7 +69,7 @@ test('a fresh profile shows the guide once; the next start counts down on the sp
     await expect.poll(() => page.locator('.guide__dot').nth(n - 1).getAttribute('class')).toContain('guide__dot--on')
   }
   await expect(page.getByAltText('向左滑动')).toHaveCount(0)
-  await page.getByRole('button', { name: '立即体验' }).tap()
+  await tapToPage(page.getByRole('button', { name: '立即体验' }), HOME)
   await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeVisible()
   await expect.poll(() => stack(page)).toEqual([HOME])
   // Leaving the guide fetched the advertisements for the next start, once.

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
+import { tapToPage } from './helpers'
 
 const WEB_VIEW = '#/pages-a/mine/web-view/index'
 
@@ -62,7 +63,7 @@ test('opened from a page, the web view shows a dark back arrow over the page and
   await expect(back).toBeVisible()
   // Dark on the (mostly white) page under the transparent bar, not white on white.
   await expect(back).toHaveCSS('color', 'rgb(26, 26, 26)')
-  await back.tap()
+  await tapToPage(back, 'pages/index/index')
   await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeVisible()
   await expect(page.locator('[data-route="pages-a/mine/web-view/index"]')).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, openSettings, tapUntilShown, type TestWindow } from './helpers'
+import { openApp, openSettings, tapToPage, type TestWindow } from './helpers'
 
 test.use({ viewport: { width: 800, height: 600 }, isMobile: false, hasTouch: true, deviceScaleFactor: 1 })
 
@@ -16,7 +16,8 @@ test('at 800 x 600 the app is a centred column 500 px wide with the tab bar and 
   expect(bar.width).toBe(500)
   expect(await page.evaluate(() => (window as TestWindow).__vellora!.stores!.useConfigStore().windowWidth)).toBe(500)
 
-  await tapUntilShown(page.getByRole('button', { name: '发布' }), page.locator('[data-route="pages-a/index/publish/index"]'))
+  await tapToPage(page.getByRole('button', { name: '发布' }), 'pages-a/index/publish/index')
+  await expect(page.locator('[data-route="pages-a/index/publish/index"]')).toBeVisible()
   const sheet = page.locator('[data-route="pages-a/index/publish/index"]')
   const buttons = sheet.getByRole('button')
   await expect(buttons.first()).toBeVisible()
