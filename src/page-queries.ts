@@ -1,6 +1,6 @@
 // The queries that pages take, under the names the app gives them. Types only: the route table, which is
 // part of the entry, names them without loading any page code.
-import type { DrawingOrder, Id, OrderDraft } from '@/api/types'
+import type { Id, OrderDraft } from '@/api/types'
 
 /** What the order pay page is asked to pay. */
 export type PayPurpose = 'publish' | 'payment' | 'updatePrice' | 'confirmUpdatePrice' | 'receivingDrawing'
@@ -11,13 +11,11 @@ export interface PriceProposal {
   remark: string
 }
 
-/** The order handed to the pay page for publishing. */
-export type PayOrder = Partial<DrawingOrder> & Partial<OrderDraft> & Record<string, unknown>
-
 /** The query of the order pay page. */
 export interface PayPageParams {
   orderType: PayPurpose
-  order?: PayOrder
+  /** The order form to publish and pay for. */
+  order?: OrderDraft
   orderId?: string
   isAgree?: string
   updatePriceForm?: PriceProposal

@@ -36,7 +36,7 @@ export type QueryOf<R> = R extends Route<infer P> ? P : never
 
 type Writable<P> = P extends string ? P | (string extends P ? number : never) : P
 /** The named query values written into the URL; `data` is left to the navigation helper's own `data`. */
-export type UrlQuery<R> = { [K in Exclude<keyof QueryOf<R>, 'data'>]: Writable<QueryOf<R>[K]> }
+export type UrlQuery<R> = { [K in keyof QueryOf<R> as K extends 'data' ? never : K]: Writable<QueryOf<R>[K]> }
 type HasRequired<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[keyof T] extends never ? false : true
 type UrlArgs<R> = keyof UrlQuery<R> extends never ? [] : HasRequired<UrlQuery<R>> extends true ? [query: UrlQuery<R>] : [query?: UrlQuery<R>]
 

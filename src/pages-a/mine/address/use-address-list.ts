@@ -8,13 +8,13 @@ import { useUserStore } from '@/store/modules/user'
 import { sameId } from '@/utils/compare'
 import { toast } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
+import { routes, routeUrl } from '@/pages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import type { PageLoader, PagedListExpose } from '@/components/paged-list/types'
 
 export const UPDATE_ADDRESS = 'updateAddress'
 export const UPDATE_DEFAULT_ADDRESS = 'updateDefaultAddress'
-export const ADD_PATH = '/pages-a/mine/address/add/index'
 /** The chosen row is in the store before the page goes back. */
 export const CHOOSE_BACK_MS = 10
 
@@ -56,7 +56,7 @@ export function useAddressList(): AddressList {
   }
 
   function edit(row: ShippingAddress): void {
-    navigation({ url: `${ADD_PATH}?type=update&id=${encodeURIComponent(String(row.id ?? ''))}` })
+    navigation({ url: routeUrl(routes.mineAddressAdd, { type: 'update', id: String(row.id ?? '') }) })
   }
 
   function askDelete(row: ShippingAddress): void {
@@ -80,7 +80,7 @@ export function useAddressList(): AddressList {
     list.value?.reload()
   })
 
-  const add = () => navigation({ url: `${ADD_PATH}?type=add` })
+  const add = () => navigation({ url: routeUrl(routes.mineAddressAdd, { type: 'add' }) })
 
   const onSaved = () => list.value?.reload()
   onLoad((query: PageQuery) => {

@@ -8,6 +8,7 @@ import { isRecord } from '@/utils/compare'
 import { filterAmount } from '@/utils/amount'
 import { previewImage, toast } from '@/utils/format'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
+import { routes } from '@/pages'
 import { moduleConfigOf, uploadInstanceOf, useUploadImage, type UploadItem } from '@/utils/upload'
 import { useAppUploadImages } from '@/hooks/useAppUploadImages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
@@ -15,7 +16,7 @@ import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
 
 export const APPEAL_IDENTIFIER = 'appeal'
-const ROUTE = 'pages-a/mine/order/appeal/index'
+const ROUTE = routes.mineOrderAppeal.path
 export const EVIDENCE_MAX = 9
 export const CONTENT_MAX = 200
 

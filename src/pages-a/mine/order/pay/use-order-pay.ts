@@ -19,6 +19,7 @@ import { validAmountText } from '@/utils/amount'
 import { isRecord, toNumber } from '@/utils/compare'
 import { appConstants } from '@/utils/enum'
 import { decodeNavigationData, navigation, parseNavigationData } from '@/utils/navigation'
+import { routes, routeUrl } from '@/pages'
 import { usePayChoice } from '@/hooks/usePayChoice'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { usePayFlow, type KeypadHandle, type PayFlow, type PaySuccessStep, type SetPasswordHandle } from '@/hooks/usePayFlow'
@@ -58,8 +59,6 @@ export interface PayPageQuery {
   orderId: string
   proposal: PriceProposal
 }
-
-export const ORDER_DETAIL_PATH = '/pages-a/mine/order/detail/index'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const parsedRecord = (raw: string | undefined) => {
@@ -160,7 +159,7 @@ export function successStepOf(purpose: string, publishedId: Id | undefined): Pay
         toast: '订单发布成功',
         navigate: () =>
           navigation({
-            url: ORDER_DETAIL_PATH,
+            url: routeUrl(routes.mineOrderDetail),
             openType: 'redirect',
             data: publishedId === undefined ? '' : String(publishedId),
             // A page that will not open must not leave the paid user on a dead pay page.
