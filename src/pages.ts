@@ -3,7 +3,7 @@
 // Entries are named after their path: the folders below pages/ or pages-a/ in lower camel case, without
 // the final "index" ("pages-a/mine/order/detail/index" → `mineOrderDetail`).
 
-import type { RouteDef, TabBarConfig, TabBarItem } from './platform/types'
+import type { RouteDef, TabBarConfig, TabBarItem } from '@/platform'
 import type * as Q from './page-queries'
 
 export type { RouteDef, TabBarItem }

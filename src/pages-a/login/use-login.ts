@@ -2,8 +2,7 @@
 // with the binding popup after a refusal.
 import { computed, onBeforeUnmount, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { debounce } from 'lodash-es'
-import { appleSignIn, getAppleUserInfo, getCurrentPages, wechatAuthorize } from '@/platform'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { appleSignIn, getAppleUserInfo, getCurrentPages, onLoad, onUnload, wechatAuthorize } from '@/platform'
 import { getWxOpenId, loginTellingRefusal } from '@/api/sign-in'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
