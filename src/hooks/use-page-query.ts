@@ -1,6 +1,6 @@
 // The one reader of a page's query: each value of the route's query decoded once, by the route's rule.
 import { usePageRecord, type PageQuery } from '@/platform'
-import type { QueryOf, QueryShape, Route } from '@/pages'
+import type { QueryOf, Route } from '@/pages'
 
 type Read<V> = NonNullable<V> extends string ? string : NonNullable<V>
 
@@ -28,17 +28,17 @@ function parsed(raw: string | undefined): object | undefined {
 }
 
 /** Reads a query as written in the URL (values still URI-encoded) by the route's rules. */
-export function readPageQuery<R extends Route<QueryShape>>(route: R, raw: PageQuery | undefined): PageQueryValues<R> {
+export function readPageQuery<R extends Route>(route: R, raw: PageQuery | undefined): PageQueryValues<R> {
   const out: Record<string, unknown> = {}
-  for (const [key, codec] of Object.entries(route.query ?? {})) {
-    const value = codec === 'json' ? parsed(raw?.[key]) : decoded(raw?.[key])
+  for (const [key, text] of Object.entries(raw ?? {})) {
+    const value = route.json?.includes(key) ? parsed(text) : decoded(text)
     if (value !== undefined) out[key] = value
   }
   return out as PageQueryValues<R>
 }
 
 /** The current page's query, read once when the page (or a component of it) is set up. */
-export function usePageQuery<R extends Route<QueryShape>>(route: R): PageQueryValues<R> {
+export function usePageQuery<R extends Route>(route: R): PageQueryValues<R> {
   const page = usePageRecord()
   if (page && page.route !== route.path) console.error('[use-page-query.ts]', 'query of', route.path, 'read on', page.route)
   return readPageQuery(route, page?.options)
