@@ -12,9 +12,11 @@ import { toast } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
 import { isValidMobile } from '@/utils/validate'
 import { useTapGuard } from '@/hooks/useTapGuard'
+import { usePageQuery } from '@/hooks/use-page-query'
+import { routes } from '@/pages'
 import type { AgreementPopupExpose, SignInWay } from '@/components/agreement-popup/index.vue'
 import type { BindMobileExpose } from './components/bind-mobile.vue'
-import { decodeQueryValue, finishSignIn, keepUserTypeOnLeave, LOGIN_CODE_PATH, LOGIN_PASSWORD_PATH } from './sign-in'
+import { finishSignIn, keepUserTypeOnLeave, LOGIN_CODE_PATH, LOGIN_PASSWORD_PATH } from './sign-in'
 
 export const WECHAT_LOGIN = 4
 export const APPLE_LOGIN = 6
@@ -54,9 +56,10 @@ export function useLogin({ agreementPopup, bindMobile }: UseLoginOptions): UseLo
   const showWechat = computed(() => config.isInstallWxApp)
 
   let leave: (() => void) | undefined
-  onLoad((query) => {
+  const query = usePageQuery(routes.loginLogin)
+  onLoad(() => {
     leave = keepUserTypeOnLeave()
-    const code = decodeQueryValue(query.invitationCode)
+    const code = query.invitationCode
     if (code !== undefined) {
       user.invitationCode = code
       form.invitationCode = code

@@ -1,7 +1,7 @@
 // The address list's logic: the pages, choose mode, deleting with its confirmation, and the reload when an
 // address was saved elsewhere.
 import { ref, type Ref } from 'vue'
-import { $off, $on, onLoad, onUnload, type PageQuery } from '@/platform'
+import { $off, $on, onLoad, onUnload } from '@/platform'
 import { deleteAddress, getAddressPage } from '@/api'
 import type { Id, ShippingAddress } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
@@ -11,6 +11,7 @@ import { navigation } from '@/utils/navigation'
 import { routes, routeUrl } from '@/pages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
+import { usePageQuery } from '@/hooks/use-page-query'
 import type { PageLoader, PagedListExpose } from '@/components/paged-list/types'
 
 export const UPDATE_ADDRESS = 'updateAddress'
@@ -83,7 +84,8 @@ export function useAddressList(): AddressList {
   const add = () => navigation({ url: routeUrl(routes.mineAddressAdd, { type: 'add' }) })
 
   const onSaved = () => list.value?.reload()
-  onLoad((query: PageQuery) => {
+  const query = usePageQuery(routes.mineAddress)
+  onLoad(() => {
     chooseMode.value = query.action === 'choose'
     $on(UPDATE_ADDRESS, onSaved)
   })

@@ -13,7 +13,8 @@ import { filterAmount } from '@/utils/amount'
 import { isRecord, toNumber } from '@/utils/compare'
 import { dayjs } from '@/utils/date'
 import { appConstants, enumInfo } from '@/utils/enum'
-import { navigation, parseNavigationData } from '@/utils/navigation'
+import { navigation } from '@/utils/navigation'
+import { usePageQuery } from '@/hooks/use-page-query'
 import { moduleConfigOf, uploadInstanceOf, useUploadImage } from '@/utils/upload'
 import { useAppUploadImages } from '@/hooks/useAppUploadImages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
@@ -242,13 +243,12 @@ export function useOrderPublish(refs: PublishRefs) {
   // ---- lifecycle
 
   let unloaded = false
-  onLoad(async (query) => {
+  const query = usePageQuery(routes.indexPublishOrder)
+  onLoad(async (raw) => {
     await dict.getWorkTypeTree()
     if (unloaded) return
-    const data = (query as Record<string, string | undefined>).data
-    if (data) {
-      const parsed = parseNavigationData<Record<string, unknown>>(data)
-      const chat = partnerOf(parsed)
+    if (raw.data) {
+      const chat = partnerOf(query.data)
       if (!chat) console.log('[use-order-publish.ts]', 'the query data is no record, ignored')
       else if (toNumber(user.userType) === appConstants.USER_TYPE.DRAFT_MAN) {
         draft.customerId = chat.userId
