@@ -17,25 +17,25 @@ declare const queryOf: unique symbol
 type JsonKeys<P> = { [K in keyof P]-?: NonNullable<P[K]> extends string ? never : K }[keyof P] & string
 
 /** A page's query as a type (`data` included when the page takes one), with its record-valued keys. */
-type QuerySpec<P> = readonly string[] & { readonly [queryOf]?: P }
+type QuerySpec<P> = { readonly [key: string]: 1 } & { readonly [queryOf]?: P }
 
 /** One page of the table. */
 export interface Route<P extends object = object, Path extends string = string> extends RouteDef {
   readonly path: Path
   /** The query values that `usePageQuery` parses as JSON; the others are read as URI-encoded text. */
-  readonly json?: readonly string[]
+  readonly json?: { readonly [key: string]: 1 }
   /** The query's type only; never set. */
   readonly [queryOf]?: P
 }
 
 type Flags = Omit<RouteDef, 'path' | 'title'>
 
-/** The query of a route: its type, and the names of its record-valued keys (every one of them). */
-const q = <P extends object>(...json: JsonKeys<P>[]): QuerySpec<P> => json
+/** The query of a route: its type, and each of its record-valued keys (a missing one is a type error). */
+const q = <P extends object>(...json: [JsonKeys<P>] extends [never] ? [] : [Record<JsonKeys<P>, 1>]): QuerySpec<P> | undefined => json[0]
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 function r<Path extends string, P extends object = {}>(path: Path, title = '', flags: Flags = {}, query?: QuerySpec<P>): Route<P, Path> {
-  return query?.length ? { path, title, ...flags, json: query } : { path, title, ...flags }
+  return query ? { path, title, ...flags, json: query } : { path, title, ...flags }
 }
 
 /** The query a route takes. */
@@ -77,8 +77,8 @@ const table = [
 
   // sign-in
   r('pages-a/login/login', '', { ownNavBar: true, adjustResize: true }, q<{ invitationCode?: string; invitation?: string }>()),
-  r('pages-a/login/login-password', '', { ownNavBar: true, adjustResize: true }, q<{ data?: Q.SignInHandOver }>('data')),
-  r('pages-a/login/login-verification-code', '', { ownNavBar: true, adjustResize: true }, q<{ data?: Q.SignInHandOver }>('data')),
+  r('pages-a/login/login-password', '', { ownNavBar: true, adjustResize: true }, q<{ data?: Q.SignInHandOver }>({ data: 1 })),
+  r('pages-a/login/login-verification-code', '', { ownNavBar: true, adjustResize: true }, q<{ data?: Q.SignInHandOver }>({ data: 1 })),
   r('pages-a/login/forget-password', '', { ownNavBar: true, adjustResize: true }, q<{ data?: 'set' }>()),
   r('pages-a/login/login-way/index', '', { ownNavBar: true, background: 'rgba(0, 0, 0, 1)' }, q<{ q?: string }>()),
 
@@ -101,7 +101,7 @@ const table = [
     background: 'rgba(0, 0, 0, 0)',
   }),
   r('pages-a/index/publish/work/index', '作品发布'),
-  r('pages-a/index/publish/order/index', '订单发布', {}, q<{ data?: Q.OrderPartner }>('data')),
+  r('pages-a/index/publish/order/index', '订单发布', {}, q<{ data?: Q.OrderPartner }>({ data: 1 })),
   r('pages-a/index/publish/order-detail/index', '订单详情', {}, q<Q.DataText>()),
   r('pages-a/index/publish/plaza/index', '动态发布'),
   r('pages-a/index/plaza/detail/index', '动态详情', { ownNavBar: true, adjustResize: true }, q<Q.SharedDetail>()),
@@ -114,8 +114,8 @@ const table = [
   r('pages-a/index/vote/index', '投票区'),
   r('pages-a/index/information/index', '平台动态'),
   r('pages-a/index/vote/detail/index', '投票详情', { ownNavBar: true, adjustResize: true }, q<Q.SharedDetail>()),
-  r('pages-a/index/home-page/index', '主页', { native: true, ownNavBar: true }, q<{ data: Q.UserPageTarget }>('data')),
-  r('pages-a/index/chat/privateChat', '', { ownNavBar: true, adjustResize: true }, q<{ to: Q.ChatPeer }>('to')),
+  r('pages-a/index/home-page/index', '主页', { native: true, ownNavBar: true }, q<{ data: Q.UserPageTarget }>({ data: 1 })),
+  r('pages-a/index/chat/privateChat', '', { ownNavBar: true, adjustResize: true }, q<{ to: Q.ChatPeer }>({ to: 1 })),
 
   // message centre
   r('pages-a/message/message-system/index', '系统消息', { ownNavBar: true }),
@@ -160,7 +160,7 @@ const table = [
   r('pages-a/mine/earnings/withdraw/index', '提现', { ownNavBar: true, adjustResize: true }),
   r('pages-a/mine/earnings/withdraw/record/index', '提现记录', { ownNavBar: true }),
   r('pages-a/mine/earnings/withdraw/detail/index', '提现详情', { ownNavBar: true, titleColor: WHITE, disableScroll: true }),
-  r('pages-a/mine/order/pay/index', '支付', {}, q<Q.PayPageParams>('order', 'updatePriceForm')),
+  r('pages-a/mine/order/pay/index', '支付', {}, q<Q.PayPageParams>({ order: 1, updatePriceForm: 1 })),
   r('pages-a/mine/platform-authentication/index', '普通认证', { adjustResize: true }),
   r('pages-a/mine/kujiale-certification/index', '酷家乐认证', { adjustResize: true }),
   r('pages-a/mine/appeal/index', '我的投诉'),
@@ -178,11 +178,11 @@ const table = [
   r('pages-a/mine/earnest-money/record/index', '保证金记录'),
   r('pages-a/mine/earnest-money/detail/index', '保证金记录详情', { ownNavBar: true, titleColor: WHITE, disableScroll: true }),
   r('pages-a/mine/vote/index', '参与的投票'),
-  r('pages-a/mine/pay/index', '支付', {}, q<Q.FeePayParams>('order')),
+  r('pages-a/mine/pay/index', '支付', {}, q<Q.FeePayParams>({ order: 1 })),
   r('pages-a/mine/order/detail/index', '订单详情', { ownNavBar: true }, q<Q.DataText>()),
   r('pages-a/mine/order/appeal/index', '订单投诉', {}, q<Q.DataText>()),
-  r('pages-a/mine/order/update-price/index', '调价记录', {}, q<{ params: Q.OrderRecordsParams }>('params')),
-  r('pages-a/mine/order/deferred/index', '延期记录', {}, q<{ params: Q.OrderRecordsParams }>('params')),
+  r('pages-a/mine/order/update-price/index', '调价记录', {}, q<{ params: Q.OrderRecordsParams }>({ params: 1 })),
+  r('pages-a/mine/order/deferred/index', '延期记录', {}, q<{ params: Q.OrderRecordsParams }>({ params: 1 })),
   r('pages-a/mine/order/manuscript-upload/index', '大图上传', {}, q<{ orderId: string; action?: 'addition' }>()),
   r('pages-a/mine/order/evaluate/index', '评价', {}, q<Q.DataText>()),
   r('pages-a/mine/platform-rules/designer/index', '客户权益'),

@@ -31,7 +31,7 @@ function parsed(raw: string | undefined): object | undefined {
 export function readPageQuery<R extends Route>(route: R, raw: PageQuery | undefined): PageQueryValues<R> {
   const out: Record<string, unknown> = {}
   for (const [key, text] of Object.entries(raw ?? {})) {
-    const value = route.json?.includes(key) ? parsed(text) : decoded(text)
+    const value = route.json && Object.prototype.hasOwnProperty.call(route.json, key) ? parsed(text) : decoded(text)
     if (value !== undefined) out[key] = value
   }
   return out as PageQueryValues<R>
