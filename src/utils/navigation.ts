@@ -1,21 +1,10 @@
 // The one helper through which pages open each other: it packs a page's parameter into the query value
 // `data`, sends a signed-out user to the login-way page when the caller asks for the login gate, and drops
 // rapid repeated calls so that a double tap opens a page once.
-import {
-  getCurrentPages,
-  isTabPagePath,
-  navigateBack,
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  usePageRecord,
-  type EventListeners,
-  type PageQuery,
-} from '@/platform'
+import { getCurrentPages, isTabPagePath, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type EventListeners } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { AppConfig } from '@/config'
-import { routes, routeUrl, type QueryOf, type Route } from '@/pages'
+import { routes, routeUrl } from '@/pages'
 
 export type OpenType = 'navigate' | 'redirect' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
@@ -143,48 +132,4 @@ export function parseNavigationData<T extends object>(raw: string | undefined): 
   } catch {
     return undefined
   }
-}
-
-// The one reader of a page's query: each value decoded once, by the rule of the page's route.
-
-type Read<V> = NonNullable<V> extends string ? string : NonNullable<V>
-
-/** The page's query as read: texts decoded, records parsed; undefined for what is missing or does not parse. */
-export type PageQueryValues<R> = { readonly [K in keyof QueryOf<R>]?: Read<QueryOf<R>[K]> }
-
-function decodedValue(raw: string | undefined): string | undefined {
-  if (raw === undefined) return undefined
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return undefined
-  }
-}
-
-function parsedValue(raw: string | undefined): object | undefined {
-  const text = decodedValue(raw)
-  if (!text) return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null ? value : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** Reads a query as written in the URL (values still URI-encoded) by the route's rules. */
-export function readPageQuery<R extends Route>(route: R, raw: PageQuery | undefined): PageQueryValues<R> {
-  const out: Record<string, unknown> = {}
-  for (const [key, text] of Object.entries(raw ?? {})) {
-    const value = route.json && Object.prototype.hasOwnProperty.call(route.json, key) ? parsedValue(text) : decodedValue(text)
-    if (value !== undefined) out[key] = value
-  }
-  return out as PageQueryValues<R>
-}
-
-/** The current page's query, read once when the page (or a component of it) is set up. */
-export function usePageQuery<R extends Route>(route: R): PageQueryValues<R> {
-  const page = usePageRecord()
-  if (page && page.route !== route.path) console.error('[navigation.ts]', 'query of', route.path, 'read on', page.route)
-  return readPageQuery(route, page?.options)
 }

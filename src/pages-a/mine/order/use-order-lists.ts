@@ -9,7 +9,7 @@ import { appConstants } from '@/utils/enum'
 import { recordOf, toCount, toNumber } from '@/utils/compare'
 import { dayjs } from '@/utils/date'
 import { routes } from '@/pages'
-import { usePageQuery } from '@/utils/navigation'
+import { usePageQuery } from '@/hooks/use-page-query'
 import type { OrderSwiperListExpose } from './components/order-swiper-list/index.vue'
 import type { MonthRangeChange, MonthRangePickerExpose } from '@/pages-a/mine/components/month-range-picker/index.vue'
 

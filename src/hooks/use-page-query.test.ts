@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { routes, routeUrl } from '@/pages'
 import { freshPinia } from '@/store/testing'
 import { mountPage } from '../../test/pages'
-import { readPageQuery, usePageQuery, type PageQueryValues } from './navigation'
+import { readPageQuery, usePageQuery, type PageQueryValues } from './use-page-query'
 
 describe('readPageQuery', () => {
   it.each([
