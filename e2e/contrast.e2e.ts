@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { routes } from '../src/pages'
+import { routeTable as routes } from '../src/pages'
 import { openApp, signInAs, type DemoUserName } from './helpers'
 
 /** A route is built when its page file exists: the app takes every page file under src/ as its page. */

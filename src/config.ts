@@ -1,6 +1,8 @@
 // The app configuration record. Deployment values come from VITE_ build settings with neutral defaults;
 // none of them is a secret.
 
+import { routes, routeUrl } from './pages'
+
 const env = import.meta.env
 
 /** Without a server origin (the demo build and the tests) the app talks to the demo backend on its own origin. */
@@ -35,10 +37,10 @@ export const AppConfig: Readonly<AppConfigRecord> = Object.freeze({
   debounceTime: 1000,
   negotiationTime: 172800000,
   defaultLogo: '/static/images/logo.png',
-  loginPath: '/pages-a/login/login',
-  loginWayPath: '/pages-a/login/login-way/index',
-  indexPath: '/pages/index/index',
-  minePath: '/pages/mine/index',
+  loginPath: routeUrl(routes.loginLogin),
+  loginWayPath: routeUrl(routes.loginLoginWay),
+  indexPath: routeUrl(routes.index),
+  minePath: routeUrl(routes.mine),
 })
 
 /** Deployment settings besides the configuration record. */

@@ -2,9 +2,10 @@
 // table) is not needed to know them, so their chunks can be fetched while it loads.
 import { AppConfig } from '@/config'
 import { getStorageSync } from '@/platform/storage'
+import { routes, routeUrl } from '@/pages'
 
-export const GUIDE_PAGE = 'pages/index/guide-page/index'
-export const SPLASH_PAGE = '/pages/index/splash-page/index'
+export const GUIDE_PAGE = routes.indexGuidePage.path
+export const SPLASH_PAGE = routeUrl(routes.indexSplashPage)
 
 /**
  * The guide page on a fresh installation; else the splash page, and the home tab as well when no

@@ -4,12 +4,14 @@ import { describe, expect, it } from 'vitest'
 import {
   findCircles,
   forbiddenImports,
+  innerPlatformImports,
   readImportGraph,
   resolveGlob,
   resolveSpecifier,
   specifiersOf,
   type ImportGraph,
 } from '../test/import-graph'
+import { PLATFORM_ENTRY_POINTS } from '@/platform'
 
 const graph = readImportGraph(process.cwd()) // vitest runs from the project root
 
@@ -29,6 +31,15 @@ describe('the imports of src', () => {
 
   it('never go from the platform layer into the rest of the app', () => {
     expect(forbiddenImports(graph, 'src/platform/', (target) => !target.startsWith('src/platform/'))).toEqual([])
+  })
+
+  it('reach into the platform only through its index and its listed entry points', () => {
+    expect(innerPlatformImports(graph, PLATFORM_ENTRY_POINTS)).toEqual([])
+  })
+
+  it('name platform entry points that exist', () => {
+    const files = new Set(graph.keys())
+    expect(PLATFORM_ENTRY_POINTS.filter((spec) => !resolveSpecifier('src/main.ts', spec, files, 'src'))).toEqual([])
   })
 
   it.each([
@@ -81,6 +92,17 @@ describe('the import walk itself', () => {
     const [longest] = findCircles(g)
     expect(longest[0]).toBe(longest.at(-1))
     expect(longest).toContain('src/platform/index.ts')
+  })
+
+  it('reports an inner platform import that is not an entry point, from outside the layer only', () => {
+    const g: ImportGraph = new Map([
+      ['src/pages/a.vue', new Set(['src/platform/index.ts', 'src/platform/lifecycle.ts', 'src/platform/media.ts'])],
+      ['src/platform/index.ts', new Set(['src/platform/media.ts', 'src/platform/lifecycle.ts'])],
+      ['src/platform/media.ts', new Set<string>()],
+      ['src/platform/lifecycle.ts', new Set<string>()],
+    ])
+    expect(innerPlatformImports(g, ['@/platform/lifecycle'])).toEqual(['src/pages/a.vue → src/platform/media.ts'])
+    expect(innerPlatformImports(g, ['@/platform/lifecycle', '@/platform/media'])).toEqual([])
   })
 
   it('reports an import that goes up a layer', () => {

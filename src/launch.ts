@@ -17,11 +17,12 @@ import { useConfigStore } from '@/store/modules/config'
 import { useDictStore } from '@/store/modules/dict'
 import { useUserStore } from '@/store/modules/user'
 import { navigation } from '@/utils/navigation'
+import { routes, routeUrl } from '@/pages'
 
 import { GUIDE_PAGE, SPLASH_PAGE } from './first-page'
 
 export { GUIDE_PAGE, SPLASH_PAGE }
-export const PUBLISH_PAGE = '/pages-a/index/publish/index'
+export const PUBLISH_PAGE = routeUrl(routes.indexPublish)
 export const HEARTBEAT_INTERVAL = 60_000
 
 const TAG = '[launch.ts]'

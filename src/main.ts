@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { AppConfig } from './config'
 import { firstPagesOfRootStart } from './first-page'
-import { routes, tabBar } from './pages'
+import { routeTable, tabBar } from './pages'
 import { installPlatform, preloadFirstPage } from './platform/install'
 import type { PageLoader } from './platform/page-stack'
 import { exposeServiceHandles, installServices } from './services'
@@ -21,7 +21,7 @@ const pageFiles = import.meta.glob<Awaited<ReturnType<PageLoader>>>([
 async function bootstrap(): Promise<void> {
   const app = createApp(App)
   installPlatform(app, {
-    routes,
+    routes: routeTable,
     tabBar,
     pageFiles,
     pictureUrl: staticAsset,

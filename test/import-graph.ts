@@ -174,3 +174,20 @@ export function forbiddenImports(graph: ImportGraph, from: string, to: (target: 
   return out.sort()
 }
 
+
+/**
+ * Imports of a platform file from outside src/platform that is neither the platform's index nor one of its
+ * entry points (specifiers as "@/platform/x"): "from → to" lines.
+ */
+export function innerPlatformImports(graph: ImportGraph, entryPoints: readonly string[], dir = 'src'): string[] {
+  const files = new Set<string>(graph.keys())
+  for (const targets of graph.values()) for (const target of targets) files.add(target)
+  const open = new Set([`${dir}/platform/index.ts`])
+  for (const spec of entryPoints) {
+    const file = resolveSpecifier(`${dir}/main.ts`, spec, files, dir)
+    if (file) open.add(file)
+  }
+  return forbiddenImports(graph, `${dir}/`, (target) => target.startsWith(`${dir}/platform/`) && !open.has(target)).filter(
+    (line) => !line.startsWith(`${dir}/platform/`),
+  )
+}

@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { hideToast } from '@/platform'
 import type { PageLoader } from '@/platform/page-stack'
 import { PAGE_KEY, PageRecord, configurePages } from '@/platform/testing'
-import { routes } from '@/pages'
+import { routeTable as routes } from '@/pages'
 import type { Pinia } from 'pinia'
 
 const Blank = defineComponent({ render: () => h('div') })

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { db } from '../mock/db'
 import { server } from '../mock/node'
-import { routes, tabBar } from '../src/pages'
+import { routeTable as routes, tabBar } from '../src/pages'
 import { configureRoutes, configureTabBar } from '../src/platform/testing'
 
 // What the app's entry hands the platform at start: the route table and the tab bar.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY, PageRecord } from '@/platform/testing'
-import { routes } from '@/pages'
+import { routeTable as routes } from '@/pages'
 import { emitAppEvent } from '@/utils/app-events'
 import { useRecordPage, type RecordPage, type RecordPageOptions } from './use-record-page'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, PageRecord } from '@/platform/testing'
-import { routes } from '@/pages'
+import { routeTable as routes } from '@/pages'
 import { useDelayedStep, type DelayedStep } from './useDelayedStep'
 
 beforeEach(() => vi.useFakeTimers())

@@ -7,7 +7,7 @@ import { PAGE_KEY, PageRecord } from '@/platform/testing'
 import { useUserStore } from '@/store/modules/user'
 import { IM_KEY, type ImConversation } from '@/im'
 import { createFakeIm, type FakeIm } from '@/im/fake'
-import { routes } from '@/pages'
+import { routeTable as routes } from '@/pages'
 import type { CurrentUser } from '@/api/types'
 import { buildConnectProfile, useGoEasy, type UseGoEasyResult } from './useGoEasy'
 

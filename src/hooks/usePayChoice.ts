@@ -3,8 +3,7 @@ import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { appConstants } from '@/utils/enum'
 import { navigation } from '@/utils/navigation'
-
-export const PAY_AGREEMENT_URL = `/pages-a/mine/agreement/index?data=${appConstants.AGREEMENT_TYPE.ORDER_PAYMENT}`
+import { routes, routeUrl } from '@/pages'
 
 export interface PayChoice {
   /** The chosen pay type, empty until the user taps one. */
@@ -31,5 +30,5 @@ export function usePayChoice(): PayChoice {
     return true
   }
 
-  return { payType, agreed, checkChoice, openAgreement: () => navigation({ url: PAY_AGREEMENT_URL }) }
+  return { payType, agreed, checkChoice, openAgreement: () => navigation({ url: routeUrl(routes.mineAgreement), data: appConstants.AGREEMENT_TYPE.ORDER_PAYMENT }) }
 }

@@ -7,7 +7,7 @@ import { messageCountsTable } from '../../mock/handlers/message'
 import { PAGE_KEY, PageRecord, resetTabBar, tabBarState } from '@/platform/testing'
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
-import { routes } from '@/pages'
+import { routeTable as routes } from '@/pages'
 import { unreadBadgeText, useTabBarUnreadCount, type UseTabBarUnreadCountResult } from './useTabBarUnreadCount'
 
 const badge = () => tabBarState.items[2].badge

@@ -1,5 +1,26 @@
 // The phone runtime layer. Pages, stores and helpers reach the page stack, feedback, storage and device
-// services only through here. Resets and internals for tests come from './testing'.
+// services through here, or through one of the light entry points below. Resets and internals for tests come
+// from './testing'.
+
+/**
+ * The entry points besides this index: the light modules that the first screen imports (the app root that
+ * installs the layer, the start-up and home pages, the stores' persistence and the services), so that this
+ * index, which brings every service, stays out of the entry chunk. No other inner file is imported from
+ * outside the layer.
+ */
+export const PLATFORM_ENTRY_POINTS = [
+  '@/platform/install',
+  '@/platform/components/PageHost.vue',
+  '@/platform/device',
+  '@/platform/lifecycle',
+  '@/platform/page-stack',
+  '@/platform/navbar',
+  '@/platform/storage',
+  '@/platform/system',
+  '@/platform/app-hooks',
+  '@/platform/test-handle',
+] as const
+
 export type {
   CallbackOptions,
   EventChannel,

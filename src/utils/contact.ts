@@ -6,33 +6,17 @@ import { AppConfig } from '@/config'
 import { imIdentity, useUserStore } from '@/store/modules/user'
 import { useDictStore } from '@/store/modules/dict'
 import type { UserCard } from '@/api/types'
+import type { ChatPeer } from '@/page-queries'
+import { routes, routeUrl } from '@/pages'
 import { toNumber, sameId } from './compare'
 import { toast } from './format'
 import { navigation } from './navigation'
 
-/** The chat partner handed to the private chat page in `to`. */
-export interface ChatPeer {
-  /** The partner's IM identity ("store_20001"). */
-  id: string
-  userId: unknown
-  name?: unknown
-  nickname?: unknown
-  area?: unknown
-  avatar?: unknown
-  enterDate?: unknown
-  icon?: unknown
-  userType?: unknown
-  wecomQrcode?: unknown
-}
+export type { ChatPeer }
 
 /** A record that names a user: a `UserCard` or a row's user sub-record. */
 export type UserRecord = Partial<Record<keyof UserCard, unknown>> & Record<string, unknown>
 
-export const ENTERPRISE_DETAIL_PATH = '/pages-a/index/enterprise/detail/index'
-export const OWN_HOME_PAGE_PATH = '/pages-a/mine/home-page/index'
-export const OTHER_HOME_PAGE_PATH = '/pages-a/index/home-page/index'
-export const PRIVATE_CHAT_PATH = '/pages-a/index/chat/privateChat'
-export const WEB_VIEW_PATH = '/pages-a/mine/web-view/index'
 
 const ENTERPRISE = 4
 const OFFICIAL = 'official'
@@ -41,16 +25,16 @@ const OFFICIAL = 'official'
 export function handleCheckUserPage(record: UserRecord | null | undefined): void {
   const { userId, userType } = record ?? {}
   if (toNumber(userType) === ENTERPRISE) {
-    navigation({ url: ENTERPRISE_DETAIL_PATH, data: userId === undefined || userId === null ? '' : String(userId) })
+    navigation({ url: routeUrl(routes.indexEnterpriseDetail), data: userId === undefined || userId === null ? '' : String(userId) })
     return
   }
   const user = useUserStore()
   const ownId = user.userInfo?.userInfo?.userId
   if (sameId(userId, ownId) && toNumber(userType) === toNumber(user.userType)) {
-    navigation({ url: OWN_HOME_PAGE_PATH })
+    navigation({ url: routeUrl(routes.mineHomePage) })
     return
   }
-  navigation({ url: OTHER_HOME_PAGE_PATH, data: { userId, userType } })
+  navigation({ url: routeUrl(routes.indexHomePage), data: { userId, userType } })
 }
 
 const PEER_FIELDS = ['name', 'nickname', 'area', 'avatar', 'enterDate', 'icon', 'userType', 'wecomQrcode'] as const
@@ -78,7 +62,7 @@ export function handleConnectionUser(record?: UserRecord | null): void {
     }
     return
   }
-  navigation({ url: `${PRIVATE_CHAT_PATH}?to=${encodeURIComponent(JSON.stringify(peer))}`, login: true })
+  navigation({ url: routeUrl(routes.indexChatPrivateChat, { to: peer }), login: true })
 }
 
 /**
@@ -93,7 +77,7 @@ export const WEB_VIEW_ADDRESS_EVENT = 'webViewAddress'
  */
 export function openCounterUrl(url: string | null | undefined): void {
   if (typeof url !== 'string' || !url) return
-  navigation({ url: WEB_VIEW_PATH, events: { [WEB_VIEW_ADDRESS_EVENT]: (take: (address: string) => void) => take(url) } })
+  navigation({ url: routeUrl(routes.mineWebView), events: { [WEB_VIEW_ADDRESS_EVENT]: (take: (address: string) => void) => take(url) } })
 }
 
 export const WECOM_WAIT = 1000

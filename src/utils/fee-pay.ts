@@ -4,12 +4,13 @@
 import { navigateTo } from '@/platform'
 import { appConstants } from '@/utils/enum'
 import { navigation } from '@/utils/navigation'
+import { routes, routeUrl } from '@/pages'
+import type { FeeKind } from '@/page-queries'
 
-export const FEE_PAY_PATH = '/pages-a/mine/pay/index'
 /** The event by which the opener hands its application to the fee pay page. */
 export const FEE_PAY_ORDER_EVENT = 'feePayOrder'
 
-export type FeeKind = 'PLATFORM_AUTHENTICATION' | 'KU_JIA_LE_AUTHENTICATION' | 'HIGH_END_TECHNOLOGY_CERTIFICATION'
+export type { FeeKind }
 
 /** The fee dictionary entry of each kind: the page asks for its fee itself, never taking one handed over. */
 export const FEE_DICT_CODES: Readonly<Record<FeeKind, string>> = {
@@ -25,12 +26,12 @@ export const FORM_FEE_KINDS: readonly string[] = ['PLATFORM_AUTHENTICATION', 'KU
 
 export function openFeePayPage(kind: FeeKind, order: Record<string, unknown>): void {
   if (!FORM_FEE_KINDS.includes(kind)) {
-    navigation({ url: `${FEE_PAY_PATH}?orderType=${kind}&order=${encodeURIComponent(JSON.stringify(order))}` })
+    navigation({ url: routeUrl(routes.minePay, { orderType: kind, order }) })
     return
   }
   const application = JSON.parse(JSON.stringify(order)) as Record<string, unknown>
   void navigateTo({
-    url: `${FEE_PAY_PATH}?orderType=${kind}`,
+    url: routeUrl(routes.minePay, { orderType: kind }),
     success: ({ eventChannel }) => eventChannel.emit(FEE_PAY_ORDER_EVENT, application),
     fail: (error) => console.error('[fee-pay.ts]', 'opening the fee pay page failed', error.errMsg),
   })

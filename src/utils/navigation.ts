@@ -4,6 +4,7 @@
 import { getCurrentPages, isTabPagePath, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type EventListeners } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { AppConfig } from '@/config'
+import { routes, routeUrl } from '@/pages'
 
 export type OpenType = 'navigate' | 'redirect' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
@@ -28,11 +29,11 @@ export interface NavigationOptions {
 
 /** Pages that a gated call may open without a signed-in user. */
 export const loginFreeRoutes: readonly string[] = [
-  '/pages-a/login/login',
-  '/pages-a/login/forget-password',
-  '/pages-a/login/login-verification-code',
-  '/pages-a/login/login-password',
-  '/pages-a/login/login-way/index',
+  routeUrl(routes.loginLogin),
+  routeUrl(routes.loginForgetPassword),
+  routeUrl(routes.loginLoginVerificationCode),
+  routeUrl(routes.loginLoginPassword),
+  routeUrl(routes.loginLoginWay),
 ]
 
 /** Calls within this window after an accepted call are dropped. */

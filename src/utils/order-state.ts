@@ -4,6 +4,8 @@ import type { DrawingOrder, Id, PanoramaEntry, ServerTime, UserCard } from '@/ap
 import { appConstants, enumLookup } from './enum'
 import { isRecord, sameId, toNumber } from './compare'
 import { dayjs } from './date'
+import { routes, routeUrl } from '@/pages'
+import type { PayPurpose } from '@/page-queries'
 
 const { ORDER_STATUS, USER_TYPE } = appConstants
 
@@ -102,13 +104,12 @@ export interface OrderFacts {
   progress: ProgressStep[]
 }
 
+/** The order pages that take the order's id as `data`. */
 export const ORDER_PAGES = {
-  detail: '/pages-a/mine/order/detail/index',
-  pay: '/pages-a/mine/order/pay/index',
-  appeal: '/pages-a/mine/order/appeal/index',
-  appealDetail: '/pages-a/mine/appeal/detail/index',
-  upload: '/pages-a/mine/order/manuscript-upload/index',
-  evaluate: '/pages-a/mine/order/evaluate/index',
+  detail: routeUrl(routes.mineOrderDetail),
+  appeal: routeUrl(routes.mineOrderAppeal),
+  appealDetail: routeUrl(routes.mineAppealDetail),
+  evaluate: routeUrl(routes.mineOrderEvaluate),
 } as const
 
 /** The agreement value the detail page passes with the final payment. */
@@ -222,8 +223,9 @@ export function orderFacts(order: DrawingOrder | null | undefined, viewer: Order
   }
 }
 
-const payUrl = (orderType: string, id: Id | undefined, extra = '') =>
-  `${ORDER_PAGES.pay}?orderType=${orderType}${extra}&orderId=${id ?? ''}`
+const payUrl = (orderType: PayPurpose, id: Id | undefined, isAgree?: number) =>
+  routeUrl(routes.mineOrderPay, { orderType, isAgree, orderId: id ?? '' })
+const uploadUrl = (id: Id | undefined, action?: 'addition') => routeUrl(routes.mineOrderManuscriptUpload, { orderId: id ?? '', action })
 
 const page = (url: string, data?: Id): OrderTarget => (data === undefined ? { url } : { url, data })
 
@@ -256,7 +258,7 @@ function cardActions(order: DrawingOrder, viewer: OrderViewer, facts: OrderFacts
     return [action(label, { enabled, style: enabled ? 'gold' : 'dark', target: facts.complaintTarget }), adjust]
   }
   if (status === ORDER_STATUS.PENDING_DRAWINGS) {
-    return isRenderer(viewer) ? [action('大图上传', { target: page(`${ORDER_PAGES.upload}?orderId=${order.id ?? ''}`) })] : []
+    return isRenderer(viewer) ? [action('大图上传', { target: page(uploadUrl(order.id)) })] : []
   }
   // A status outside the table: an empty bar.
   return []
@@ -278,18 +280,18 @@ function detailActions(order: DrawingOrder, viewer: OrderViewer, facts: OrderFac
     const complaint = action(facts.complaintLabel, { enabled: !facts.complaintBlocked, style: 'light', target: facts.complaintTarget })
     const adjust = action('调价', { enabled: allowed, command: 'proposePrice' })
     if (client) {
-      return [complaint, action('尾款支付', { enabled: allowed, target: page(payUrl('receivingDrawing', id, `&isAgree=${IS_AGREE}`)) }), adjust]
+      return [complaint, action('尾款支付', { enabled: allowed, target: page(payUrl('receivingDrawing', id, IS_AGREE)) }), adjust]
     }
     return [complaint, adjust, action('申请延期', { enabled: !facts.extensionBlocked, command: 'askExtension' })]
   }
   if (status === ORDER_STATUS.PENDING_DRAWINGS && isRenderer(viewer)) {
-    return [action('大图上传', { target: page(`${ORDER_PAGES.upload}?orderId=${id ?? ''}`) })]
+    return [action('大图上传', { target: page(uploadUrl(id)) })]
   }
   if (status === ORDER_STATUS.TO_BE_EVALUATED && client) {
     return [action('去评价', { target: page(ORDER_PAGES.evaluate, id) })]
   }
   if ((status === ORDER_STATUS.TO_BE_EVALUATED || status === ORDER_STATUS.EVALUATED) && isRenderer(viewer)) {
-    return [action('追加大图', { target: page(`${ORDER_PAGES.upload}?orderId=${id ?? ''}&action=addition`) })]
+    return [action('追加大图', { target: page(uploadUrl(id, 'addition')) })]
   }
   return null
 }
@@ -348,7 +350,7 @@ export function answerPanel(order: DrawingOrder | null | undefined, viewer: Orde
   // A client accepting a higher price pays the difference on the pay page.
   const raise = isClient(viewer) && toNumber(record.changeAmount) > toNumber(record.amount)
   const agree = raise
-    ? action('同意调价', { target: page(`${ORDER_PAGES.pay}?orderType=confirmUpdatePrice&orderId=${record.id ?? ''}`) })
+    ? action('同意调价', { target: page(payUrl('confirmUpdatePrice', record.id)) })
     : action('同意调价', { command: 'confirmPrice' })
   return { lead, amount, actions: [action('拒绝调价', { command: 'refusePrice' }), agree] }
 }
@@ -357,8 +359,7 @@ export function answerPanel(order: DrawingOrder | null | undefined, viewer: Orde
 export function proposalTarget(order: DrawingOrder | null | undefined, viewer: OrderViewer, amount: string, remark: string): OrderTarget | null {
   const record: DrawingOrder = isRecord(order) ? order : {}
   if (!isClient(viewer) || !(toNumber(amount) > toNumber(record.amount))) return null
-  const form = encodeURIComponent(JSON.stringify({ amount, remark }))
-  return { url: `${ORDER_PAGES.pay}?orderType=updatePrice&orderId=${record.id ?? ''}&updatePriceForm=${form}` }
+  return { url: routeUrl(routes.mineOrderPay, { orderType: 'updatePrice', orderId: record.id ?? '', updatePriceForm: { amount, remark } }) }
 }
 
 export interface ExtensionNotice {

@@ -2,9 +2,8 @@
 // type 1, the renderers' for every other type.
 import { appConstants } from '@/utils/enum'
 import { navigation } from '@/utils/navigation'
+import { routes, routeUrl } from '@/pages'
 import { toNumber } from '@/utils/compare'
-
-export const AGREEMENT_PATH = '/pages-a/mine/agreement/index'
 
 export function agreementCodes(userType: unknown): { service: string; privacy: string } {
   const { AGREEMENT_TYPE } = appConstants
@@ -14,5 +13,5 @@ export function agreementCodes(userType: unknown): { service: string; privacy: s
 }
 
 export function openAgreement(code: string): void {
-  navigation({ url: AGREEMENT_PATH, data: code })
+  navigation({ url: routeUrl(routes.mineAgreement), data: code })
 }

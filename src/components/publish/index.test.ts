@@ -6,7 +6,7 @@ import { configurePages, PAGE_KEY, PageRecord, resetPageStack } from '@/platform
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
 import { resetNavigationLimiter } from '@/utils/navigation'
-import { routes } from '@/pages'
+import { routeTable as routes } from '@/pages'
 import type { AccountInfo } from '@/api/types'
 import Publish, { type PublishExpose } from './index.vue'
 

@@ -5,7 +5,7 @@ import { reLaunch, type WechatShareRequest } from '@/platform'
 import { configurePages, installOutsideFake, PAGE_KEY, PageRecord, resetOutside, resetPageStack, resetTabBar, tabBarState } from '@/platform/testing'
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
-import { routes } from '@/pages'
+import { routeTable as routes } from '@/pages'
 import Share, { type ShareExpose } from './index.vue'
 import { shareLinks, type ShareData } from './links'
 

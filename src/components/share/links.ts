@@ -1,4 +1,13 @@
 // The three links of a shared page: every one but the card's fallback carries the sharer's invitation code.
+import { packData, type NavigationData } from '@/utils/navigation'
+
+/**
+ * The `href` of a shared page: its URL as `routeUrl` writes it, without the leading "/", and the page's
+ * `data` packed as the navigation helper packs it.
+ */
+export function shareHref(url: string, data?: NavigationData): string {
+  return packData(url, data).replace(/^\//, '')
+}
 
 export interface ShareData {
   /** The app's display name. */

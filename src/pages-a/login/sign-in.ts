@@ -8,10 +8,11 @@ import { toast } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
 import { appEvents, emitAppEvent } from '@/utils/app-events'
 import type { DelayedStep } from '@/hooks/useDelayedStep'
+import { routes, routeUrl } from '@/pages'
 
-export const LOGIN_PASSWORD_PATH = '/pages-a/login/login-password'
-export const LOGIN_CODE_PATH = '/pages-a/login/login-verification-code'
-export const FORGET_PASSWORD_PATH = '/pages-a/login/forget-password'
+export const LOGIN_PASSWORD_PATH = routeUrl(routes.loginLoginPassword)
+export const LOGIN_CODE_PATH = routeUrl(routes.loginLoginVerificationCode)
+export const FORGET_PASSWORD_PATH = routeUrl(routes.loginForgetPassword)
 
 /** A URI-decoded query value; undefined when it is missing or not valid percent-encoding. */
 export function decodeQueryValue(raw: string | undefined): string | undefined {

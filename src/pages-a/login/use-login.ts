@@ -2,8 +2,7 @@
 // with the binding popup after a refusal.
 import { computed, onBeforeUnmount, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { debounce } from 'lodash-es'
-import { appleSignIn, getAppleUserInfo, getCurrentPages, wechatAuthorize } from '@/platform'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { appleSignIn, getAppleUserInfo, getCurrentPages, onLoad, onUnload, wechatAuthorize } from '@/platform'
 import { getWxOpenId, loginTellingRefusal } from '@/api/sign-in'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
@@ -14,9 +13,11 @@ import { navigation } from '@/utils/navigation'
 import { isValidMobile } from '@/utils/validate'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
+import { usePageQuery } from '@/hooks/use-page-query'
+import { routes } from '@/pages'
 import type { AgreementPopupExpose, SignInWay } from '@/components/agreement-popup/index.vue'
 import type { BindMobileExpose } from './components/bind-mobile.vue'
-import { decodeQueryValue, finishSignIn, keepUserTypeOnLeave, LOGIN_CODE_PATH, LOGIN_PASSWORD_PATH } from './sign-in'
+import { finishSignIn, keepUserTypeOnLeave, LOGIN_CODE_PATH, LOGIN_PASSWORD_PATH } from './sign-in'
 
 export const WECHAT_LOGIN = 4
 export const APPLE_LOGIN = 6
@@ -57,9 +58,10 @@ export function useLogin({ agreementPopup, bindMobile }: UseLoginOptions): UseLo
   const showWechat = computed(() => config.isInstallWxApp)
 
   let leave: (() => void) | undefined
-  onLoad((query) => {
+  const query = usePageQuery(routes.loginLogin)
+  onLoad(() => {
     leave = keepUserTypeOnLeave()
-    const code = decodeQueryValue(query.invitationCode)
+    const code = query.invitationCode
     if (code !== undefined) {
       user.invitationCode = code
       form.invitationCode = code

@@ -11,6 +11,7 @@ import { appConstants } from '@/utils/enum'
 import { formatOnlineDuration } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { routes, routeUrl } from '@/pages'
 
 export type MenuKey =
   | 'platformAuthentication'
@@ -40,14 +41,14 @@ export interface MenuEntry {
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   { name: '平台认证', key: 'platformAuthentication', path: '', draftManUnique: true, icon: 'platformAuthentication' },
   { name: '高端认证', key: 'highEndTechnologyCertification', path: '', draftManUnique: true, icon: 'highEndTechnologyCertification' },
-  { name: '保证金', key: '', path: '/pages-a/mine/earnest-money/index', draftManUnique: true, icon: 'earnestMoney' },
-  { name: '我的订单', key: 'order', path: '/pages-a/mine/order/index', designerUnique: true, icon: 'order' },
-  { name: '积分订单', key: 'pointsOrder', path: '/pages-a/shop/order/index', designerUnique: true, icon: 'pointsOrder' },
-  { name: '我要举报', key: 'report', path: '/pages-a/mine/inform/index', designerUnique: true, icon: 'report' },
-  { name: '我的投诉', key: 'complain', path: '/pages-a/mine/appeal/index', icon: 'complain' },
-  { name: '邀请分享', key: 'inviteShare', path: '/pages-a/mine/invite-friends/index', icon: 'inviteShare' },
-  { name: '我的主页', key: 'homePage', path: '/pages-a/mine/home-page/index', icon: 'homePage' },
-  { name: '参与的投票', key: 'vote', path: '/pages-a/mine/vote/index', icon: 'vote' },
+  { name: '保证金', key: '', path: routeUrl(routes.mineEarnestMoney), draftManUnique: true, icon: 'earnestMoney' },
+  { name: '我的订单', key: 'order', path: routeUrl(routes.mineOrder), designerUnique: true, icon: 'order' },
+  { name: '积分订单', key: 'pointsOrder', path: routeUrl(routes.shopOrder), designerUnique: true, icon: 'pointsOrder' },
+  { name: '我要举报', key: 'report', path: routeUrl(routes.mineInform), designerUnique: true, icon: 'report' },
+  { name: '我的投诉', key: 'complain', path: routeUrl(routes.mineAppeal), icon: 'complain' },
+  { name: '邀请分享', key: 'inviteShare', path: routeUrl(routes.mineInviteFriends), icon: 'inviteShare' },
+  { name: '我的主页', key: 'homePage', path: routeUrl(routes.mineHomePage), icon: 'homePage' },
+  { name: '参与的投票', key: 'vote', path: routeUrl(routes.mineVote), icon: 'vote' },
   { name: '联系客服', key: 'contactCustomerService', path: '', icon: 'contactCustomerService' },
 ]
 
@@ -67,13 +68,13 @@ export function cardsFor(userType: unknown): CardEntry[] {
   switch (toNumber(userType)) {
     case 1:
       return [
-        { name: '我的钱包 ', path: '/pages-a/mine/account-balance/index', icon: 'card-wallet' },
-        { name: '我的积分 ', path: '/pages-a/mine/integral/index', icon: 'card-points' },
+        { name: '我的钱包 ', path: routeUrl(routes.mineAccountBalance), icon: 'card-wallet' },
+        { name: '我的积分 ', path: routeUrl(routes.mineIntegral), icon: 'card-points' },
       ]
     case 2:
       return [
-        { name: '我的订单 ', path: '/pages-a/mine/order/index', icon: 'card-order' },
-        { name: '我的钱包 ', path: '/pages-a/mine/earnings/index', icon: 'card-wallet' },
+        { name: '我的订单 ', path: routeUrl(routes.mineOrder), icon: 'card-order' },
+        { name: '我的钱包 ', path: routeUrl(routes.mineEarnings), icon: 'card-wallet' },
       ]
     default:
       return []
@@ -87,12 +88,12 @@ export interface StatEntry {
 }
 
 export const STAT_ENTRIES: readonly StatEntry[] = [
-  { name: '关注', field: 'followNum', path: '/pages-a/mine/follow/index' },
-  { name: '粉丝', field: 'fansNum', path: '/pages-a/mine/fans/index' },
-  { name: '收藏', field: 'collectNum', path: '/pages-a/mine/collect/index' },
-  { name: '动态', field: 'postNum', path: '/pages-a/mine/dynamic/index' },
-  { name: '屏蔽', field: 'shieldNum', path: '/pages-a/mine/shield/index' },
-  { name: '拉黑', field: 'blockNum', path: '/pages-a/mine/blacklist/index' },
+  { name: '关注', field: 'followNum', path: routeUrl(routes.mineFollow) },
+  { name: '粉丝', field: 'fansNum', path: routeUrl(routes.mineFans) },
+  { name: '收藏', field: 'collectNum', path: routeUrl(routes.mineCollect) },
+  { name: '动态', field: 'postNum', path: routeUrl(routes.mineDynamic) },
+  { name: '屏蔽', field: 'shieldNum', path: routeUrl(routes.mineShield) },
+  { name: '拉黑', field: 'blockNum', path: routeUrl(routes.mineBlacklist) },
   { name: '累计订单', field: 'orderNum', path: '' },
   { name: '在线时长', field: 'onlineDuration', path: '' },
 ]
@@ -110,8 +111,8 @@ export function statText(field: keyof UserStatistics, data: UserStatistics | nul
 }
 
 export const CERTIFICATION_KINDS = [
-  { name: '普通认证', key: 'platformAuthentication', path: '/pages-a/mine/platform-authentication/index' },
-  { name: '酷家乐认证', key: 'kuJiaLeCertification', path: '/pages-a/mine/kujiale-certification/index' },
+  { name: '普通认证', key: 'platformAuthentication', path: routeUrl(routes.minePlatformAuthentication) },
+  { name: '酷家乐认证', key: 'kuJiaLeCertification', path: routeUrl(routes.mineKujialeCertification) },
 ] as const
 
 export type CertificationDecision = 'tip' | 'platform' | 'kujiale' | 'sheet'
@@ -147,8 +148,7 @@ export function highEndState(isHighendAuth: unknown): 0 | 1 | 2 | 3 {
 
 /** The fee pay page for the high-end certification, the fee as amount and price. */
 export function highEndFeeUrl(fee: string): string {
-  const order = encodeURIComponent(JSON.stringify({ amount: fee, price: fee }))
-  return `/pages-a/mine/pay/index?orderType=${appConstants.ORDER_TYPE.HIGH_END_TECHNOLOGY_CERTIFICATION}&order=${order}`
+  return routeUrl(routes.minePay, { orderType: appConstants.ORDER_TYPE.HIGH_END_TECHNOLOGY_CERTIFICATION, order: { amount: fee, price: fee } })
 }
 
 const PLATFORM_PATH = CERTIFICATION_KINDS[0].path

@@ -16,6 +16,7 @@ import type {
 } from '@/api/types'
 import { isRecord, recordOf, toCount, toNumber } from '@/utils/compare'
 import { openLoginWay } from '../login-way'
+import { routes, routeUrl } from '@/pages'
 
 /** A user type as it was last given: the text "1" by default, a number after a role choice or "/api/info". */
 export type UserTypeValue = number | string
@@ -43,13 +44,13 @@ const TAB_ITEMS = {
     text: '去接单',
     iconPath: '/static/images/tabbar/order.png',
     selectedIconPath: '/static/images/tabbar/order-selected.png',
-    pagePath: '/pages/project-hall/index',
+    pagePath: routeUrl(routes.projectHall),
   },
   client: {
     text: '表现师',
     iconPath: '/static/images/tabbar/performer.png',
     selectedIconPath: '/static/images/tabbar/performer-selected.png',
-    pagePath: '/pages/performer/index',
+    pagePath: routeUrl(routes.performer),
   },
 } as const
 

@@ -2,6 +2,7 @@
 // The identifier is what the page's results are handed over under; count is the most per pick (some
 // pages subtract the pictures already added).
 import type { UploadModuleConfig } from './upload-image'
+import { routes } from '@/pages'
 
 export interface UploadInstance {
   route: string
@@ -20,19 +21,19 @@ const row = (route: string, folder: string, count: number, progress: boolean): U
 })
 
 export const UPLOAD_INSTANCES: readonly UploadInstance[] = Object.freeze([
-  row('pages-a/index/inform/index', 'inform', 3, true),
-  row('pages-a/mine/inform/index', 'inform', 3, true),
-  row('pages-a/index/publish/plaza/index', 'plaza', 9, true),
-  row('pages-a/index/publish/order/index', 'order', 9, true),
-  row('pages-a/index/publish/work/index', 'work', 9, true),
-  row('pages-a/mine/user-info/index', 'avatar', 1, false),
-  row('pages-a/index/chat/privateChat', 'chat', 9, false),
-  row('pages-a/mine/appeal/detail/index', 'appeal-chat', 9, false),
-  row('pages-a/mine/order/appeal/index', 'appeal', 9, true),
-  row('pages-a/mine/bank-card/add/index', 'bank-card', 1, true),
-  row('pages-a/mine/platform-authentication/index', 'platform-authentication', 1, true),
-  row('pages-a/mine/kujiale-certification/index', 'kujiale-certification', 1, true),
-  row('pages-a/mine/order/manuscript-upload/index', 'manuscript-upload', 1, true),
+  row(routes.indexInform.path, 'inform', 3, true),
+  row(routes.mineInform.path, 'inform', 3, true),
+  row(routes.indexPublishPlaza.path, 'plaza', 9, true),
+  row(routes.indexPublishOrder.path, 'order', 9, true),
+  row(routes.indexPublishWork.path, 'work', 9, true),
+  row(routes.mineUserInfo.path, 'avatar', 1, false),
+  row(routes.indexChatPrivateChat.path, 'chat', 9, false),
+  row(routes.mineAppealDetail.path, 'appeal-chat', 9, false),
+  row(routes.mineOrderAppeal.path, 'appeal', 9, true),
+  row(routes.mineBankCardAdd.path, 'bank-card', 1, true),
+  row(routes.minePlatformAuthentication.path, 'platform-authentication', 1, true),
+  row(routes.mineKujialeCertification.path, 'kujiale-certification', 1, true),
+  row(routes.mineOrderManuscriptUpload.path, 'manuscript-upload', 1, true),
 ])
 
 /** The instance of a page route (with or without the leading "/"). */

@@ -3,6 +3,7 @@ import { isCertifiedRenderer } from '@/utils/certified'
 import { toNumber } from '@/utils/compare'
 import { appConstants } from '@/utils/enum'
 import type { AccountInfo } from '@/api/types'
+import { routes, routeUrl } from '@/pages'
 
 export interface PublishItem {
   name: string
@@ -14,9 +15,9 @@ export interface PublishItem {
 }
 
 export const PUBLISH_ITEMS: readonly PublishItem[] = [
-  { name: '发布作品', url: '/pages-a/index/publish/work/index', icon: 'photo-o', certified: false, renderersOnly: true },
-  { name: '发布订单', url: '/pages-a/index/publish/order/index', icon: 'orders-o', certified: true },
-  { name: '发布动态', url: '/pages-a/index/publish/plaza/index', icon: 'edit', certified: true },
+  { name: '发布作品', url: routeUrl(routes.indexPublishWork), icon: 'photo-o', certified: false, renderersOnly: true },
+  { name: '发布订单', url: routeUrl(routes.indexPublishOrder), icon: 'orders-o', certified: true },
+  { name: '发布动态', url: routeUrl(routes.indexPublishPlaza), icon: 'edit', certified: true },
 ]
 
 /** A signed-out user counts as a client. */

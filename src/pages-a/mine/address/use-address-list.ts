@@ -1,21 +1,22 @@
 // The address list's logic: the pages, choose mode, deleting with its confirmation, and the reload when an
 // address was saved elsewhere.
 import { ref, type Ref } from 'vue'
-import { onLoad, onUnload, type PageQuery } from '@/platform'
+import { onLoad, onUnload } from '@/platform'
 import { deleteAddress, getAddressPage } from '@/api'
 import type { Id, ShippingAddress } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
 import { sameId } from '@/utils/compare'
 import { toast } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
+import { routes, routeUrl } from '@/pages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
+import { usePageQuery } from '@/hooks/use-page-query'
 import type { PageLoader, PagedListExpose } from '@/components/paged-list/types'
 import { appEvents, offAppEvent, onAppEvent } from '@/utils/app-events'
 
 export const UPDATE_ADDRESS = appEvents.updateAddress
 export const UPDATE_DEFAULT_ADDRESS = appEvents.updateDefaultAddress
-export const ADD_PATH = '/pages-a/mine/address/add/index'
 /** The chosen row is in the store before the page goes back. */
 export const CHOOSE_BACK_MS = 10
 
@@ -57,7 +58,7 @@ export function useAddressList(): AddressList {
   }
 
   function edit(row: ShippingAddress): void {
-    navigation({ url: `${ADD_PATH}?type=update&id=${encodeURIComponent(String(row.id ?? ''))}` })
+    navigation({ url: routeUrl(routes.mineAddressAdd, { type: 'update', id: String(row.id ?? '') }) })
   }
 
   function askDelete(row: ShippingAddress): void {
@@ -81,10 +82,11 @@ export function useAddressList(): AddressList {
     list.value?.reload()
   })
 
-  const add = () => navigation({ url: `${ADD_PATH}?type=add` })
+  const add = () => navigation({ url: routeUrl(routes.mineAddressAdd, { type: 'add' }) })
 
   const onSaved = () => list.value?.reload()
-  onLoad((query: PageQuery) => {
+  const query = usePageQuery(routes.mineAddress)
+  onLoad(() => {
     chooseMode.value = query.action === 'choose'
     onAppEvent(UPDATE_ADDRESS, onSaved)
   })

@@ -5,14 +5,17 @@ import { AppConfig } from '@/config'
 import { isRecord, toNumber } from '@/utils/compare'
 import { dayjs } from '@/utils/date'
 import type { ShareData } from '@/components/share/links'
+import { routes, routeUrl } from '@/pages'
+import { shareHref } from '@/components/share/links'
 
-export const SIGN_IN_ROUTE = 'pages-a/login/login'
+/** The sign-in page, which takes the inviter's code from its query. */
+const SIGN_IN_ROUTE = routes.loginLogin
 
 /** The link in the QR code; empty while the link base is unknown, so that no code is drawn. */
 export function invitationLink(shareLink: string, invitationCode: string): string {
   const base = shareLink.trim().replace(/\/+$/, '')
   if (!base) return ''
-  return `${base}/#/${SIGN_IN_ROUTE}?invitationCode=${encodeURIComponent(invitationCode)}`
+  return `${base}/#${routeUrl(SIGN_IN_ROUTE, { invitationCode })}`
 }
 
 /** The share sheet adds "&invitationCode=" itself, so the shared links carry the code twice. */
@@ -20,7 +23,7 @@ export function invitationShareData(invitationCode: string): ShareData {
   return {
     title: AppConfig.appName,
     summary: '邀请您来注册!',
-    href: `${SIGN_IN_ROUTE}?invitation=${encodeURIComponent(invitationCode)}`,
+    href: shareHref(routeUrl(SIGN_IN_ROUTE, { invitation: invitationCode })),
     imageUrl: AppConfig.defaultLogo,
   }
 }

@@ -8,7 +8,8 @@ import { useUserStore } from '@/store/modules/user'
 import { appConstants } from '@/utils/enum'
 import { recordOf, toCount, toNumber } from '@/utils/compare'
 import { dayjs } from '@/utils/date'
-import { decodeNavigationData } from '@/utils/navigation'
+import { routes } from '@/pages'
+import { usePageQuery } from '@/hooks/use-page-query'
 import type { OrderSwiperListExpose } from './components/order-swiper-list/index.vue'
 import type { MonthRangeChange, MonthRangePickerExpose } from '@/pages-a/mine/components/month-range-picker/index.vue'
 import { appEvents, offAppEvent, onAppEvent } from '@/utils/app-events'
@@ -164,9 +165,10 @@ export function useOrderLists(options: UseOrderListsOptions = {}): UseOrderLists
     summary.value = { orderNum: toCount(data.orderNum), amount: toCount(data.amount), income: toCount(data.income) }
   }
 
-  onLoad((query) => {
+  const query = options.dealings ? usePageQuery(routes.mineOrderDealings) : {}
+  onLoad(() => {
     if (options.dealings) {
-      otherUserId.value = decodeNavigationData(query.data)
+      otherUserId.value = query.data ?? ''
     }
     void loadSummary()
     onAppEvent(appEvents.UPDATE_ORDER_PAGE_INFO, onOrderChanged)

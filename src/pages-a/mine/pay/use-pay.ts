@@ -9,10 +9,12 @@ import { AppConfig } from '@/config'
 import { isRecord } from '@/utils/compare'
 import { validAmountText } from '@/utils/amount'
 import { FEE_DICT_CODES, FEE_PAY_ORDER_EVENT, FORM_FEE_KINDS, isFeeKind } from '@/utils/fee-pay'
-import { decodeNavigationData, navigation } from '@/utils/navigation'
+import { navigation } from '@/utils/navigation'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { usePayChoice } from '@/hooks/usePayChoice'
 import { useTapGuard } from '@/hooks/useTapGuard'
+import { usePageQuery } from '@/hooks/use-page-query'
+import { routes } from '@/pages'
 import { usePayFlow, type KeypadHandle, type PayFlow, type SetPasswordHandle } from '@/hooks/usePayFlow'
 
 type FeeRecord = Record<string, unknown>
@@ -80,8 +82,9 @@ export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<Set
     feeState.value = value ? 'ready' : 'failed'
   }
 
-  onLoad((query) => {
-    kind.value = decodeNavigationData(query.orderType)
+  const query = usePageQuery(routes.minePay)
+  onLoad(() => {
+    kind.value = query.orderType ?? ''
     // The high-end record is the fee alone, which the page asks for itself: nothing of the URL is taken.
     if (!isFeeKind(kind.value)) {
       feeState.value = 'invalid'

@@ -1,6 +1,7 @@
 // The rows of the settings page by user type and account state, and where each one leads.
 import { appConstants } from '@/utils/enum'
 import { toNumber } from '@/utils/compare'
+import { routes, routeUrl } from '@/pages'
 
 export type SettingKey = 'loginPwd' | 'payPwd' | 'version' | 'bankCard' | 'address' | 'privacy' | 'cancel'
 
@@ -49,18 +50,18 @@ export interface RowTarget {
 export function rowTarget(key: SettingKey, state: Pick<SettingsState, 'userType' | 'loginPwd' | 'payPwd'>): RowTarget | undefined {
   switch (key) {
     case 'loginPwd':
-      return state.loginPwd ? { url: '/pages-a/mine/set-login-password/index' } : { url: '/pages-a/login/forget-password', data: 'set' }
+      return state.loginPwd ? { url: routeUrl(routes.mineSetLoginPassword) } : { url: routeUrl(routes.loginForgetPassword), data: 'set' }
     case 'payPwd':
-      return { url: `/pages-a/mine/set-pay-password/index?type=${state.payPwd ? 'change' : 'set'}` }
+      return { url: routeUrl(routes.mineSetPayPassword, { type: state.payPwd ? 'change' : 'set' }) }
     case 'version':
-      return { url: '/pages-a/mine/version-update/index' }
+      return { url: routeUrl(routes.mineVersionUpdate) }
     case 'bankCard':
-      return state.payPwd ? { url: '/pages-a/mine/bank-card/add/verification' } : undefined
+      return state.payPwd ? { url: routeUrl(routes.mineBankCardAddVerification) } : undefined
     case 'address':
-      return { url: '/pages-a/mine/address/index' }
+      return { url: routeUrl(routes.mineAddress) }
     case 'privacy': {
       const { USER_PRIVACY_POLICY, DRAFT_MAN_PRIVACY_POLICY } = appConstants.AGREEMENT_TYPE
-      return { url: '/pages-a/mine/agreement/index', data: toNumber(state.userType) === USER ? USER_PRIVACY_POLICY : DRAFT_MAN_PRIVACY_POLICY }
+      return { url: routeUrl(routes.mineAgreement), data: toNumber(state.userType) === USER ? USER_PRIVACY_POLICY : DRAFT_MAN_PRIVACY_POLICY }
     }
     default:
       return undefined

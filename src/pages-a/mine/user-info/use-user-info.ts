@@ -22,9 +22,10 @@ import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useProfileSave } from '@/hooks/useProfileSave'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
+import { routes } from '@/pages'
 
 export const AVATAR_IDENTIFIER = 'avatar'
-const ROUTE = 'pages-a/mine/user-info/index'
+const ROUTE = routes.mineUserInfo.path
 /** However the upload ends, its loading indicator does not stay longer than this. */
 export const UPLOAD_SAFETY_MS = 300_000
 

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { freshPinia } from '@/store/testing'
-import { routes } from '@/pages'
+import { routeTable as routes } from '@/pages'
 import { installOutsideFake, overrideSystemInfo, PAGE_KEY, PageRecord, resetOutside, resetSystemInfo } from '@/platform/testing'
 import VersionPage from './index.vue'
 

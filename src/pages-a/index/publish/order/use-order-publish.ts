@@ -13,8 +13,9 @@ import { filterAmount } from '@/utils/amount'
 import { isRecord, toNumber } from '@/utils/compare'
 import { dayjs } from '@/utils/date'
 import { appConstants, enumInfo } from '@/utils/enum'
-import { navigation, parseNavigationData } from '@/utils/navigation'
+import { navigation } from '@/utils/navigation'
 import type { PopupHandle } from '@/utils/popup-handle'
+import { usePageQuery } from '@/hooks/use-page-query'
 import { moduleConfigOf, uploadInstanceOf, useUploadImage } from '@/utils/upload'
 import { useAppUploadImages } from '@/hooks/useAppUploadImages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
@@ -22,11 +23,8 @@ import { PAY_ACCEPTED_EVENT } from '@/hooks/usePayFlow'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
 import { appEvents, offAppEvent, onAppEvent } from '@/utils/app-events'
+import { routes, routeUrl } from '@/pages'
 
-export const ORDER_PUBLISH_PATH = 'pages-a/index/publish/order/index'
-export const CHOOSE_DESIGNER_PATH = '/pages-a/index/publish/choose-designer/index'
-export const PUBLISHED_ORDER_PATH = '/pages-a/index/publish/order-detail/index'
-export const ORDER_PAY_PATH = '/pages-a/mine/order/pay/index'
 
 /** The chat partner as the form keeps it; a `mobile` in the chat's query is never kept. */
 export interface OrderPartner {
@@ -132,7 +130,7 @@ export function useOrderPublish(refs: PublishRefs) {
   const isClient = computed(() => toNumber(user.userType) === appConstants.USER_TYPE.USER)
   const buttonText = computed(() => (published.value ? '订单已发布' : isClient.value ? '发布并支付定金' : '发布'))
 
-  const instance = uploadInstanceOf(ORDER_PUBLISH_PATH)!
+  const instance = uploadInstanceOf(routes.indexPublishOrder.path)!
   const { images, uploadImages } = useAppUploadImages(instance.identifier)
   useUploadImage(moduleConfigOf(instance), uploadImages, useUploadPageMethods(instance.identifier, { progress: instance.progress }))
 
@@ -197,7 +195,7 @@ export function useOrderPublish(refs: PublishRefs) {
 
   function openDesigner(): void {
     openField.value = 'nickname'
-    navigation({ url: CHOOSE_DESIGNER_PATH })
+    navigation({ url: routeUrl(routes.indexPublishChooseDesigner) })
   }
 
   function onDesigner(row: unknown): void {
@@ -224,7 +222,7 @@ export function useOrderPublish(refs: PublishRefs) {
     if (isClient.value) {
       // The pay page tells this form when it has published the draft, however the payment then goes.
       navigation({
-        url: `${ORDER_PAY_PATH}?orderType=publish&order=${encodeURIComponent(JSON.stringify(record))}`,
+        url: routeUrl(routes.mineOrderPay, { orderType: 'publish', order: record }),
         events: { [PAY_ACCEPTED_EVENT]: () => void (published.value = true) },
       })
       return
@@ -237,7 +235,7 @@ export function useOrderPublish(refs: PublishRefs) {
       published.value = true
       showToast({ title: '订单发布成功', icon: 'none' })
       const orderId = isRecord(reply.data) ? reply.data.orderId : undefined
-      later(() => navigation({ url: PUBLISHED_ORDER_PATH, openType: 'redirect', data: orderId ?? '' }))
+      later(() => navigation({ url: routeUrl(routes.indexPublishOrderDetail), openType: 'redirect', data: orderId ?? '' }))
     } finally {
       sending.value = false
     }
@@ -247,13 +245,12 @@ export function useOrderPublish(refs: PublishRefs) {
   // ---- lifecycle
 
   let unloaded = false
-  onLoad(async (query) => {
+  const query = usePageQuery(routes.indexPublishOrder)
+  onLoad(async (raw) => {
     await dict.getWorkTypeTree()
     if (unloaded) return
-    const data = (query as Record<string, string | undefined>).data
-    if (data) {
-      const parsed = parseNavigationData<Record<string, unknown>>(data)
-      const chat = partnerOf(parsed)
+    if (raw.data) {
+      const chat = partnerOf(query.data)
       if (!chat) console.log('[use-order-publish.ts]', 'the query data is no record, ignored')
       else if (toNumber(user.userType) === appConstants.USER_TYPE.DRAFT_MAN) {
         draft.customerId = chat.userId

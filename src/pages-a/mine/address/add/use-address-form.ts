@@ -1,7 +1,7 @@
 // The add-or-edit form of a shipping address: a new form with the account's phone, loading an address to
 // edit, the region text, the checks in their order and saving.
 import { reactive, ref, type Ref } from 'vue'
-import { onLoad, setNavigationBarTitle, type PageQuery } from '@/platform'
+import { onLoad, setNavigationBarTitle } from '@/platform'
 import { getAddressDetail, insertAddress, updateAddress } from '@/api'
 import type { AccountInfo, AddressBody, Id, ShippingAddress } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
@@ -11,6 +11,8 @@ import { navigation } from '@/utils/navigation'
 import { isValidMobile } from '@/utils/validate'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
+import { usePageQuery } from '@/hooks/use-page-query'
+import { routes } from '@/pages'
 import type { ChosenRegion } from '@/components/select-city/index.vue'
 import { UPDATE_ADDRESS, UPDATE_DEFAULT_ADDRESS } from '../use-address-list'
 import { emitAppEvent } from '@/utils/app-events'
@@ -109,15 +111,11 @@ export function useAddressForm(): AddressFormState {
     if (type.value === 'update') failLoad()
   }
 
-  onLoad((query: PageQuery) => {
+  const query = usePageQuery(routes.mineAddressAdd)
+  onLoad(() => {
     type.value = query.type === 'update' ? 'update' : 'add'
     setNavigationBarTitle({ title: type.value === 'update' ? '编辑地址' : '添加地址' })
-    let id = query.id ?? ''
-    try {
-      id = decodeURIComponent(id)
-    } catch {
-      // an id that does not decode is used as it came
-    }
+    const id = query.id ?? ''
     if (hasId(id)) void loadAddress(id)
     else if (type.value === 'update') failLoad()
   })

@@ -10,10 +10,11 @@ import { moduleConfigOf, uploadInstanceOf, useUploadImage, type UploadItem } fro
 import { isValidIdCardNo } from '@/utils/validate'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
+import { routes } from '@/pages'
 import type { SignatureFailure } from '@/components/signature/index.vue'
 
 export const BANK_CARD_IDENTIFIER = 'bank-card'
-const ROUTE = 'pages-a/mine/bank-card/add/index'
+const ROUTE = routes.mineBankCardAdd.path
 export const SPLITTING_AGREEMENT = 'fzxy'
 export const WAIT_STEP_MS = 1000
 

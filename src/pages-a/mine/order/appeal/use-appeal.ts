@@ -8,6 +8,7 @@ import { filterAmount } from '@/utils/amount'
 import { previewImage, toast } from '@/utils/format'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
 import type { PopupHandle } from '@/utils/popup-handle'
+import { routes } from '@/pages'
 import { moduleConfigOf, uploadInstanceOf, useUploadImage, type UploadItem } from '@/utils/upload'
 import { useAppUploadImages } from '@/hooks/useAppUploadImages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
@@ -17,7 +18,7 @@ import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/h
 import { announceOrderChanged } from '@/utils/app-events'
 
 export const APPEAL_IDENTIFIER = 'appeal'
-const ROUTE = 'pages-a/mine/order/appeal/index'
+const ROUTE = routes.mineOrderAppeal.path
 export const EVIDENCE_MAX = 9
 export const CONTENT_MAX = 200
 

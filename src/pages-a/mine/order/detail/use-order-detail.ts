@@ -7,8 +7,8 @@ import type { DrawingOrder, OrderEvaluation, UserCard } from '@/api/types'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import { isRecord, toNumber } from '@/utils/compare'
-import { WEB_VIEW_PATH } from '@/utils/contact'
 import { previewImage, setClipboardData, toast } from '@/utils/format'
+import { routes, routeUrl } from '@/pages'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
 import {
   USER_TYPE,
@@ -30,8 +30,8 @@ import { appEvents, emitAppEvent } from '@/utils/app-events'
 export const POLL_INTERVAL_MS = 2000
 
 export const RECORD_PAGES = {
-  extensions: '/pages-a/mine/order/deferred/index',
-  priceChanges: '/pages-a/mine/order/update-price/index',
+  extensions: routes.mineOrderDeferred,
+  priceChanges: routes.mineOrderUpdatePrice,
 } as const
 
 /** One delivered drawing in the viewer, with its original fetched ahead of time. */
@@ -72,7 +72,7 @@ export function deliverBadge(facts: Pick<OrderFacts, 'overdue' | 'hasExtensionHi
 export function recordsUrl(kind: keyof typeof RECORD_PAGES, orderId: string, order: DrawingOrder): string {
   const params =
     kind === 'extensions' ? { orderId, originTime: order.originDeliverTime } : { orderId, originPrice: order.originAmount }
-  return `${RECORD_PAGES[kind]}?params=${encodeURIComponent(JSON.stringify(params))}`
+  return routeUrl(RECORD_PAGES[kind], { params })
 }
 
 export interface UseOrderDetail {
@@ -348,7 +348,7 @@ export function useOrderDetail(): UseOrderDetail {
     copyOrderNo: () => setClipboardData(String(order.value.orderNo ?? '')),
     openRecords: (kind) => navigation({ url: recordsUrl(kind, orderId.value, order.value) }),
     openPanorama: (url) => {
-      if (typeof url === 'string' && url) navigation({ url: WEB_VIEW_PATH, data: url })
+      if (typeof url === 'string' && url) navigation({ url: routeUrl(routes.mineWebView), data: url })
     },
     onCommand: (fn) => {
       commandHandlers.push(fn)

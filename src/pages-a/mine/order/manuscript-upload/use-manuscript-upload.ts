@@ -8,7 +8,7 @@ import { useConfigStore } from '@/store/modules/config'
 import { useUploadProgressStore } from '@/store/modules/upload-progress'
 import { isRecord } from '@/utils/compare'
 import { announceOrderChanged } from '@/utils/app-events'
-import { WEB_VIEW_PATH } from '@/utils/contact'
+import { routes, routeUrl } from '@/pages'
 import { previewImage, toast } from '@/utils/format'
 import { decodeNavigationData, navigation } from '@/utils/navigation'
 import { splitImages } from '@/utils/order-state'
@@ -21,7 +21,7 @@ import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
 
 export const MANUSCRIPT_IDENTIFIER = 'manuscript-upload'
-const ROUTE = 'pages-a/mine/order/manuscript-upload/index'
+const ROUTE = routes.mineOrderManuscriptUpload.path
 const LOG = '[order/manuscript-upload]'
 /** Most renderings per pick from the album. */
 export const ALBUM_COUNT = 9
@@ -273,7 +273,7 @@ export function useManuscriptUpload(popups: () => ManuscriptPopups): UseManuscri
   function tapCell(item: ManuscriptItem): void {
     if (item.type === 'model') {
       const link = text(item.panoramaImage)
-      if (link) navigation({ url: WEB_VIEW_PATH, data: link })
+      if (link) navigation({ url: routeUrl(routes.mineWebView), data: link })
       return
     }
     previewImage(

@@ -21,6 +21,7 @@ import { announceOrderChanged } from '@/utils/app-events'
 import { needsFiller } from '@/utils/format'
 import { decodeNavigationData, navigation, parseNavigationData } from '@/utils/navigation'
 import { splitImages } from '@/utils/order-state'
+import { routes, routeUrl } from '@/pages'
 import { usePayChoice } from '@/hooks/usePayChoice'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
@@ -61,8 +62,6 @@ export interface PayPageQuery {
   orderId: string
   proposal: PriceProposal
 }
-
-export const ORDER_DETAIL_PATH = '/pages-a/mine/order/detail/index'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const parsedRecord = (raw: string | undefined) => {
@@ -158,7 +157,7 @@ export function successStepOf(purpose: string, publishedId: Id | undefined): Pay
         toast: '订单发布成功',
         navigate: () =>
           navigation({
-            url: ORDER_DETAIL_PATH,
+            url: routeUrl(routes.mineOrderDetail),
             openType: 'redirect',
             data: publishedId === undefined ? '' : String(publishedId),
             // A page that will not open must not leave the paid user on a dead pay page.
