@@ -86,3 +86,35 @@ test('cards handed on to the rows that scroll in show their own row, its changes
   await expect(cell.locator('.project-item__title')).toHaveText(new RegExp(` ${index + 2}$`))
   await expect(cell.locator('.project-item__cover')).toHaveAttribute('src', new RegExp(encodeURIComponent(`封面 ${index + 2}`)))
 })
+
+// Flung hard (a row crosses the view in two frames), the cards drawn meanwhile ask for no pictures; once the list
+// stops, every card in view shows its cover with its thumbnail query.
+test('a hard fling holds back the pictures of the rows flying by, and the cards in view ask for them once it stops', async ({ page }) => {
+  await page.goto(FIXTURE)
+  await expect(page.locator('.paged-list__cell[data-index="0"] .project-item__cover')).toHaveAttribute('src', /!20p$/)
+  const withoutPicture = await page.evaluate(async () => {
+    const scroller = document.querySelector<HTMLElement>('.paged-list__scroller')!
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    let held = 0
+    for (let step = 0; step < 12; step++) {
+      scroller.scrollTop += scroller.clientHeight * 0.8
+      await frame()
+      for (const cover of scroller.querySelectorAll('.paged-list__cell[data-index] .project-item__cover')) {
+        if (!cover.hasAttribute('src')) held++
+      }
+    }
+    return held
+  })
+  expect(withoutPicture).toBeGreaterThan(0)
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.paged-list__cell[data-index]:not([aria-hidden])')].map((cell) => {
+          const n = Number((cell as HTMLElement).dataset.index) + 1
+          const src = decodeURIComponent(cell.querySelector('.project-item__cover')?.getAttribute('src') ?? '')
+          return src.endsWith(`封面 ${n}.svg?imageMogr2/thumbnail/!20p`)
+        }),
+      ),
+    )
+    .not.toContain(false)
+})

@@ -50,8 +50,11 @@ describe('project-item', () => {
     await wrapper.setProps({ item: second })
     expect(wrapper.get('.project-item__title').text()).toBe('卧室效果图')
     expect(cover().getAttribute('src')).toBe('/b.png?imageMogr2/thumbnail/!20p')
-    // A picture element of its own: the last row's picture is never shown while this one loads.
-    expect(cover()).not.toBe(firstCover)
+    // The same element: it shows nothing until the new picture has come, never the last row's picture.
+    expect(cover()).toBe(firstCover)
+    expect(wrapper.get('.project-item__cover').classes()).toContain('project-item__picture--waiting')
+    await wrapper.get('.project-item__cover').trigger('load')
+    expect(wrapper.get('.project-item__cover').classes()).not.toContain('project-item__picture--waiting')
     expect(button().attributes('disabled')).toBeUndefined()
 
     await wrapper.setProps({ item: first })
