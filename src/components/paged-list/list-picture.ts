@@ -37,8 +37,7 @@ export function useListPicture(url: () => string | undefined): ListPicture {
   })
   // The URL of the picture the element has last loaded (or failed to).
   const settled = shallowRef<string | null>(null)
-  // reactive() unwraps the two computed values for the template.
-  return reactive({
+  const picture = {
     src,
     ready: computed(() => src.value !== undefined && settled.value === src.value),
     settle(event: Event) {
@@ -47,5 +46,7 @@ export function useListPicture(url: () => string | undefined): ListPicture {
       if (image.currentSrc && image.currentSrc !== image.src) return
       settled.value = image.getAttribute('src')
     },
-  }) as ListPicture
+  }
+  // reactive() unwraps the two computed values for the template.
+  return reactive(picture)
 }
