@@ -18,6 +18,9 @@ export interface FlingRun {
 export async function flingToEnd(page: Page, lastIndex: number, step: number): Promise<FlingRun> {
   return (await page.evaluate(`(async () => {
     const scroller = document.querySelector('.paged-list__scroller')
+    // A live list, read each frame without a selector match; the end is looked for only once the last row is
+    // drawn. A phone's own scrolling reads nothing on the main thread: the loop should add as little as it can.
+    const cells = scroller.getElementsByClassName('paged-list__cell')
     const started = performance.now()
     let previous = started
     let frames = 0
@@ -32,9 +35,10 @@ export async function flingToEnd(page: Page, lastIndex: number, step: number): P
         }
         previous = now
         frames++
-        mostCells = Math.max(mostCells, scroller.querySelectorAll('.paged-list__cell').length)
-        const atEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2
-        const reachedEnd = atEnd && scroller.querySelector('[data-index="${lastIndex}"]') !== null
+        mostCells = Math.max(mostCells, cells.length)
+        const reachedEnd =
+          scroller.querySelector('[data-index="${lastIndex}"]') !== null &&
+          scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2
         if (reachedEnd || now - started > 180000) {
           resolve({ mostCells, longestFrame, lengths, frames, reachedEnd })
           return
