@@ -37,6 +37,7 @@ const startModules = new Set<string>()
 export const FIRST_SCREEN_API = ['account', 'app', 'settings', 'messages']
 
 const API_INDEX = /[\\/]src[\\/]api[\\/]index\.ts$/
+const PLATFORM_INDEX = /[\\/]src[\\/]platform[\\/]index\.ts$/
 /** The modules of src/api built on its `post` helper: the wrapper groups; filled once the module graph is known. */
 const apiGroups = new Set<string>()
 
@@ -86,7 +87,7 @@ export function pureApiIndex(): Plugin {
     name: 'pure-api-index',
     apply: 'build',
     transform: {
-      filter: { id: API_INDEX },
+      filter: { id: [API_INDEX, PLATFORM_INDEX] },
       handler: (code) => ({ code, moduleSideEffects: false }),
     },
   }
@@ -164,11 +165,32 @@ export function preloadStartChunks(sources: readonly string[] = START_CHUNKS): P
 }
 
 /**
+ * Settings of the build itself, each with its reason:
+ * - Every component of the app and of Vant is written with `setup`; none uses the options API (`data`,
+ *   `methods`, mixins), so Vue's runtime goes without its support: smaller and quicker to compile. Set
+ *   before the Vue plugin reads it.
+ * - Every web view the app runs in loads `modulepreload` links itself (where one would not, the chunks
+ *   still come when imported), so the entry does without Vite's polyfill for them.
+ */
+export function buildSettings(): Plugin {
+  return {
+    name: 'build-settings',
+    config: {
+      order: 'pre',
+      handler: () => ({
+        define: { __VUE_OPTIONS_API__: 'false' },
+        build: { modulePreload: { polyfill: false } },
+      }),
+    },
+  }
+}
+
+/**
  * Pictures stay files: inlined into the entry script they would delay the first screen.
  */
 export const ASSETS_INLINE_LIMIT = 0
 
 /** The plugins above, in the order they must run. */
 export function tuningPlugins(): Plugin[] {
-  return [pureApiIndex(), collectStartModules(), compileEntryEagerly(), preloadStartChunks()]
+  return [buildSettings(), pureApiIndex(), collectStartModules(), compileEntryEagerly(), preloadStartChunks()]
 }

@@ -6,6 +6,7 @@ import { cloneDeep, debounce, flatten } from 'lodash-es'
 import { configureRequest } from '@/api/session'
 import { provideIm } from '@/im'
 import { onAppShow } from '@/platform/app-hooks'
+import { preloadToastView } from '@/platform/feedback'
 import { createAppPinia } from '@/store/pinia'
 import { enumPlugin } from '@/utils/enum'
 import { dayjs } from '@/utils/date'
@@ -47,9 +48,9 @@ export function installServices(app: App): void {
   })
 }
 
-/** Fetches the stores, the API table and the feedback views, so that they are at hand later, offline too. */
+/** Fetches the stores, the API table and the toast's view, so that they are at hand later, offline too. */
 export function preloadServices(): Promise<unknown> {
-  return Promise.all([import('@/store'), import('@/api'), import('@/platform')])
+  return Promise.all([import('@/store'), import('@/api'), preloadToastView()])
 }
 
 /** Demo and test builds: the API table and some stores for browser tests. */

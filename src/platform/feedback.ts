@@ -1,9 +1,8 @@
 // Toasts, loading, modals, action sheets, image preview and clipboard, built on Vant.
-// One toast or loading shows at a time and a new one replaces the old. The toast comes with the first
-// module that gives feedback, and the app fetches it right after the first screen, so that it shows even
-// when the network is gone later; the modal, the action sheet and the preview are loaded on first use.
+// One toast or loading shows at a time and a new one replaces the old. The views are loaded on first use,
+// so that the first screen does without them; the app fetches the toast's view right after the first
+// screen (`preloadToastView`), so that it shows at once, and even when the network is gone later.
 import { badParameter, isOptionsObject, settleFail, settleOk } from './callbacks'
-import { renderToast } from './feedback/toast'
 import type { ToastView } from './feedback/toast'
 import type { CallbackOptions } from './types'
 
@@ -40,9 +39,28 @@ let shown: Shown | null = null
 let sequence = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-/** Puts what `shown` says on screen. */
+let toastView: typeof import('./feedback/toast') | undefined
+let toastViewLoading: Promise<void> | undefined
+
+/** Puts what `shown` says on screen; before its view has come, once it comes. */
 function render(): void {
-  renderToast(shown?.view ?? null)
+  if (toastView) toastView.renderToast(shown?.view ?? null)
+  else if (shown) void preloadToastView()
+}
+
+/** Fetches the toast's view; what should show by then shows once it is here. A failed fetch is tried again at the next toast. */
+export function preloadToastView(): Promise<void> {
+  toastViewLoading ??= import('./feedback/toast').then(
+    (view) => {
+      toastView = view
+      if (shown) view.renderToast(shown.view)
+    },
+    (error: unknown) => {
+      toastViewLoading = undefined
+      console.error('[feedback.ts]', 'toast view not loaded', error)
+    },
+  )
+  return toastViewLoading
 }
 
 const isText = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number'
