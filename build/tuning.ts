@@ -51,8 +51,8 @@ function laterApiChunk(id: string): string | null {
  *
  * lodash's deep copy (with its helpers) probes the runtime with thrown errors while its modules load. For
  * a throw, the browser re-parses the whole script it happened in to find the line (tens of ms on a phone
- * when that is the entry), so these modules run from a small script of their own. The app imports it
- * statically, so it is fetched together with the entry.
+ * when that is a big one), so these modules run from a small script of their own. It comes with the
+ * libraries the app provides after the first screen (src/libraries.ts).
  *
  * The second group keeps the rest of what the entry imports statically together in one chunk: once any
  * group is named, the bundler would otherwise cut it into many small files, each one more request at start.

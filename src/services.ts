@@ -1,25 +1,17 @@
 // App-wide services wired into every page when the app object is created. Only what must be there
 // before the first page is loaded with the app; the stores and the API table come with the pages that
-// use them, and `preloadServices` fetches them once the first page shows.
+// use them, and `preloadServices` fetches them once the first page shows, with the libraries it provides.
 import type { App } from 'vue'
-import { cloneDeep, debounce, flatten } from 'lodash-es'
 import { configureRequest } from '@/api/session'
 import { provideIm } from '@/im'
 import { onAppShow } from '@/platform/app-hooks'
 import { preloadToastView } from '@/platform/feedback'
 import { createAppPinia } from '@/store/pinia'
 import { enumPlugin } from '@/utils/enum'
-import { dayjs } from '@/utils/date'
 import { exposeTestHandle } from '@/platform/test-handle'
+import type { dayjs } from '@/libraries'
 
-/** The general utilities provided as "_". */
-export interface Utilities {
-  debounce: typeof debounce
-  cloneDeep: typeof cloneDeep
-  flatten: typeof flatten
-}
-
-const utilities: Utilities = { debounce, cloneDeep, flatten }
+export type { Utilities } from '@/libraries'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -34,9 +26,6 @@ export function installServices(app: App): void {
   configureRequest(() => import('@/store/session').then(({ storeSession }) => storeSession(pinia)))
   provideIm(app)
   app.use(enumPlugin)
-  app.provide('dayjs', dayjs)
-  app.config.globalProperties.$dayjs = dayjs
-  app.provide('_', utilities)
 
   // An explanation overlay left open while the system dialog was up goes away when the app returns.
   // Before the permission store is first used there is none, and the store is not loaded for nothing.
@@ -48,9 +37,21 @@ export function installServices(app: App): void {
   })
 }
 
-/** Fetches the stores, the API table and the toast's view, so that they are at hand later, offline too. */
-export function preloadServices(): Promise<unknown> {
-  return Promise.all([import('@/store'), import('@/api'), preloadToastView()])
+/**
+ * Provides the general utilities as "_" and the date library as "dayjs" and `$dayjs` (with its locale
+ * set). No page reads them through the app (each imports what it uses), and the first screen uses neither,
+ * so they come after it instead of with the entry, where they would be a tenth of its weight.
+ */
+export async function provideLibraries(app: App): Promise<void> {
+  const { utilities, dayjs } = await import('@/libraries')
+  app.provide('_', utilities)
+  app.provide('dayjs', dayjs)
+  app.config.globalProperties.$dayjs = dayjs
+}
+
+/** After the first screen: the libraries, and the stores, the API table and the toast's view, so that they are at hand later, offline too. */
+export function preloadServices(app: App): Promise<unknown> {
+  return Promise.all([provideLibraries(app), import('@/store'), import('@/api'), preloadToastView()])
 }
 
 /** Demo and test builds: the API table and some stores for browser tests. */

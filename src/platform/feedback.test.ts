@@ -1,17 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import {
-  TOAST_DURATION,
-  currentLoading,
-  hideLoading,
-  hideToast,
-  previewImage,
-  setClipboardData,
-  showActionSheet,
-  showLoading,
-  showModal,
-  showToast,
-} from './feedback'
+import { TOAST_DURATION, currentLoading, hideLoading, hideToast, showLoading, showToast } from './feedback'
+import { previewImage, setClipboardData, showActionSheet, showModal } from './feedback-overlays'
 import { dismissTopOverlay } from './feedback/mount'
 
 /** The text of the toast on screen (not hidden, not leaving), or null when none shows. */
