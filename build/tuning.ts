@@ -164,6 +164,20 @@ export function preloadStartChunks(sources: readonly string[] = START_CHUNKS): P
   }
 }
 
+/** The scripts and stylesheets that index.html loads itself: the entry's own chunks and the first screen's. */
+const LOADED_BY_PAGE = new RegExp(`(^|/)(${START_CHUNK}|first-screen|rolldown-runtime)-[\\w-]+\\.(js|css)$`)
+
+/**
+ * The page files and the launch, imported by the entry, would each name the entry's chunks and the first
+ * screen's as what to preload with them: in the entry's list of dependencies (a few hundred bytes of it)
+ * and in work at every import. Index.html has loaded them before the entry runs, so they are left out.
+ * Other dynamic imports, and the other pages of a build (the test fixtures), keep their lists whole.
+ */
+function withoutPageLoaded(_filename: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }): string[] {
+  if (context.hostType !== 'js' || !/(^|\/)main-[\w-]+\.js$/.test(context.hostId)) return deps
+  return deps.filter((dep) => !LOADED_BY_PAGE.test(dep))
+}
+
 /**
  * Settings of the build itself, each with its reason:
  * - Every component of the app and of Vant is written with `setup`; none uses the options API (`data`,
@@ -171,6 +185,8 @@ export function preloadStartChunks(sources: readonly string[] = START_CHUNKS): P
  *   before the Vue plugin reads it.
  * - Every web view the app runs in loads `modulepreload` links itself (where one would not, the chunks
  *   still come when imported), so the entry does without Vite's polyfill for them.
+ * - The dynamic imports of the entry (the page files, the launch) need not preload what index.html loads
+ *   already (see `withoutPageLoaded`).
  */
 export function buildSettings(): Plugin {
   return {
@@ -179,7 +195,7 @@ export function buildSettings(): Plugin {
       order: 'pre',
       handler: () => ({
         define: { __VUE_OPTIONS_API__: 'false' },
-        build: { modulePreload: { polyfill: false } },
+        build: { modulePreload: { polyfill: false, resolveDependencies: withoutPageLoaded } },
       }),
     },
   }
