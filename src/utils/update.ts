@@ -1,17 +1,11 @@
-// The update check run by the home tab. What it offers (update-offer.ts) is loaded only when there is a
-// newer release; the download-and-install step is shared with the version page.
+// The update check run by the home tab. What it offers (update-offer.ts, with the download-and-install
+// step the version page uses too) is loaded only when there is a newer release.
 import { getSystemInfoSync } from '@/platform'
 import { isUpgrade } from '@/api'
 import type { VersionInfo } from '@/api/types'
 import { isRecord, toNumber } from './compare'
 import { compareVersion } from './version'
 import type { UpdatePlatform } from './updateView'
-
-/** Downloads the package at `url` under the progress overlay and installs it; the outcome is shown. */
-export async function downloadAndInstallUpdate(url: string | undefined): Promise<void> {
-  const offer = await import('./update-offer')
-  return offer.downloadAndInstallUpdate(url)
-}
 
 /** The release record's path ends in the constant 1 on both platforms. */
 const VERSION_SEGMENT = 1
