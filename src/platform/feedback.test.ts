@@ -275,3 +275,28 @@ describe('setClipboardData', () => {
     expect(document.querySelector('textarea')).toBeNull()
   })
 })
+
+describe('the toast before its view has come', () => {
+  // A fresh copy of the module, whose view is not loaded yet (the app fetches it after the first screen).
+  // Last in the file: the cases above keep the module they imported.
+  async function freshFeedback(): Promise<typeof import('./feedback')> {
+    vi.resetModules()
+    return import('./feedback')
+  }
+
+  it('shows what was asked for once the view is here', async () => {
+    const fresh = await freshFeedback()
+    fresh.showToast({ title: '网络异常', duration: 0 })
+    expect(await waitFor(() => toastOnScreen())).toBe('网络异常')
+    fresh.hideToast()
+  })
+
+  it('shows nothing for a toast closed before then', async () => {
+    const fresh = await freshFeedback()
+    const handle = fresh.showLoading({ title: '加载中' })
+    fresh.hideLoading(handle)
+    await fresh.preloadToastView()
+    await flush()
+    expect(toastOnScreen()).toBeNull()
+  })
+})
