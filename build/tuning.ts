@@ -60,7 +60,10 @@ function laterApiChunk(id: string): string | null {
  * chunk without starting the app.
  *
  * The third group holds the rest of the first screen (see `START_CHUNKS`) with what it imports: the launch,
- * the stores, the request client with the API groups they call, the platform's views and the first pages.
+ * the stores it reads, the request client with the API groups they call and the first pages. What the
+ * first screen does not run stays out of both groups: the feedback views and the update offer (loaded on
+ * first use), the libraries the app provides (src/libraries.ts) and the other stores (after the first
+ * screen, `preloadServices`).
  * Split by the bundler's rules these were two dozen scripts, and on a slow phone each one costs a turn of
  * the main thread before the entry may run; as one script they cost one.
  *
@@ -80,7 +83,8 @@ export const chunkGroups = [
 /**
  * The API index only names what its groups define. Known free of side effects, an importer of a wrapper
  * loads the wrapper's group and not the index (the bundler would otherwise load the index first, with every
- * group it names, to keep the order of execution).
+ * group it names, to keep the order of execution). The platform's index is the same kind of list: the
+ * first screen, which imports it, takes in only the modules whose names it uses.
  */
 export function pureApiIndex(): Plugin {
   return {
