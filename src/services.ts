@@ -54,10 +54,15 @@ export function preloadServices(app: App): Promise<unknown> {
   return Promise.all([provideLibraries(app), import('@/store'), import('@/api'), preloadToastView()])
 }
 
-/** Demo and test builds: the API table and some stores for browser tests. */
+/** Demo and test builds: the API table, some stores and the outside services' fakes for browser tests. */
 export async function exposeServiceHandles(): Promise<void> {
   if (import.meta.env.MODE !== 'demo' && import.meta.env.MODE !== 'test') return
-  const [api, { useUserStore, useConfigStore, useShoppingCarStore }] = await Promise.all([import('@/api'), import('@/store')])
+  // The outside services' fakes are driven from the start; their module is not part of the first screen.
+  const [api, { useUserStore, useConfigStore, useShoppingCarStore }] = await Promise.all([
+    import('@/api'),
+    import('@/store'),
+    import('@/platform/outside'),
+  ])
   exposeTestHandle('api', api)
   exposeTestHandle('stores', { useUserStore, useConfigStore, useShoppingCarStore })
 }
