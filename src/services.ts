@@ -1,6 +1,7 @@
 // App-wide services wired into every page when the app object is created. Only what must be there
 // before the first page is loaded with the app; the stores and the API table come with the pages that
-// use them, and `preloadServices` fetches them once the first page shows, with the libraries it provides.
+// use them, and `preloadServices` fetches them once the first page shows; the libraries the app provides
+// come right after the first screen (`afterFirstScreen`).
 import type { App } from 'vue'
 import { configureRequest } from '@/api/session'
 import { provideIm } from '@/im'
@@ -49,9 +50,17 @@ export async function provideLibraries(app: App): Promise<void> {
   app.config.globalProperties.$dayjs = dayjs
 }
 
-/** After the first screen: the libraries, and the stores, the API table and the toast's view, so that they are at hand later, offline too. */
-export function preloadServices(app: App): Promise<unknown> {
-  return Promise.all([provideLibraries(app), import('@/store'), import('@/api'), preloadToastView()])
+/**
+ * Right after the first screen: the libraries the app provides, and the toast's view, so that a failure
+ * right after the start (a page that cannot be fetched offline) is still told.
+ */
+export function afterFirstScreen(app: App): Promise<unknown> {
+  return Promise.all([provideLibraries(app), preloadToastView()])
+}
+
+/** Once the phone is idle: the stores and the API table, so that they are at hand later, offline too. */
+export function preloadServices(): Promise<unknown> {
+  return Promise.all([import('@/store'), import('@/api')])
 }
 
 /** Demo and test builds: the API table, some stores and the outside services' fakes for browser tests. */
