@@ -168,14 +168,15 @@ export function preloadStartChunks(sources: readonly string[] = START_CHUNKS): P
   }
 }
 
-/** The scripts and stylesheets that index.html loads itself: the entry's own chunks and the first screen's. */
-const LOADED_BY_PAGE = new RegExp(`(^|/)(${START_CHUNK}|first-screen|rolldown-runtime)-[\\w-]+\\.(js|css)$`)
+/** The scripts that index.html loads itself: the entry's own chunks and the first screen's. */
+const LOADED_BY_PAGE = new RegExp(`(^|/)(${START_CHUNK}|first-screen|rolldown-runtime)-[\\w-]+\\.js$`)
 
 /**
- * The page files and the launch, imported by the entry, would each name the entry's chunks and the first
- * screen's as what to preload with them: in the entry's list of dependencies (a few hundred bytes of it)
- * and in work at every import. Index.html has loaded them before the entry runs, so they are left out.
- * Other dynamic imports, and the other pages of a build (the test fixtures), keep their lists whole.
+ * The page files and the launch, imported by the entry, would each name the entry's scripts and the first
+ * screen's as what to preload with them: in the entry's list of dependencies and in work at every import.
+ * Index.html has loaded them before the entry runs, so they are left out (Vite keeps the stylesheets in
+ * the lists; its loader finds them in the page). Other dynamic imports, and the other pages of a build
+ * (the test fixtures), keep their lists whole.
  */
 function withoutPageLoaded(_filename: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }): string[] {
   if (context.hostType !== 'js' || !/(^|\/)main-[\w-]+\.js$/.test(context.hostId)) return deps
