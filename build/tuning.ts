@@ -37,6 +37,7 @@ const startModules = new Set<string>()
 export const FIRST_SCREEN_API = ['account', 'app', 'settings', 'messages']
 
 const API_INDEX = /[\\/]src[\\/]api[\\/]index\.ts$/
+const PLATFORM_INDEX = /[\\/]src[\\/]platform[\\/]index\.ts$/
 /** The modules of src/api built on its `post` helper: the wrapper groups; filled once the module graph is known. */
 const apiGroups = new Set<string>()
 
@@ -50,8 +51,8 @@ function laterApiChunk(id: string): string | null {
  *
  * lodash's deep copy (with its helpers) probes the runtime with thrown errors while its modules load. For
  * a throw, the browser re-parses the whole script it happened in to find the line (tens of ms on a phone
- * when that is the entry), so these modules run from a small script of their own. The app imports it
- * statically, so it is fetched together with the entry.
+ * when that is a big one), so these modules run from a small script of their own. It comes with the
+ * libraries the app provides after the first screen (src/libraries.ts).
  *
  * The second group keeps the rest of what the entry imports statically together in one chunk: once any
  * group is named, the bundler would otherwise cut it into many small files, each one more request at start.
@@ -59,7 +60,10 @@ function laterApiChunk(id: string): string | null {
  * chunk without starting the app.
  *
  * The third group holds the rest of the first screen (see `START_CHUNKS`) with what it imports: the launch,
- * the stores, the request client with the API groups they call, the platform's views and the first pages.
+ * the stores it reads, the request client with the API groups they call and the first pages. What the
+ * first screen does not run stays out of both groups: the feedback views and the update offer (loaded on
+ * first use), the libraries the app provides (src/libraries.ts) and the other stores (after the first
+ * screen, `preloadServices`).
  * Split by the bundler's rules these were two dozen scripts, and on a slow phone each one costs a turn of
  * the main thread before the entry may run; as one script they cost one.
  *
@@ -79,14 +83,15 @@ export const chunkGroups = [
 /**
  * The API index only names what its groups define. Known free of side effects, an importer of a wrapper
  * loads the wrapper's group and not the index (the bundler would otherwise load the index first, with every
- * group it names, to keep the order of execution).
+ * group it names, to keep the order of execution). The platform's index is the same kind of list: the
+ * first screen, which imports it, takes in only the modules whose names it uses.
  */
 export function pureApiIndex(): Plugin {
   return {
     name: 'pure-api-index',
     apply: 'build',
     transform: {
-      filter: { id: API_INDEX },
+      filter: { id: [API_INDEX, PLATFORM_INDEX] },
       handler: (code) => ({ code, moduleSideEffects: false }),
     },
   }
@@ -163,6 +168,44 @@ export function preloadStartChunks(sources: readonly string[] = START_CHUNKS): P
   }
 }
 
+/** The scripts that index.html loads itself: the entry's own chunks and the first screen's. */
+const LOADED_BY_PAGE = new RegExp(`(^|/)(${START_CHUNK}|first-screen|rolldown-runtime)-[\\w-]+\\.js$`)
+
+/**
+ * The page files and the launch, imported by the entry, would each name the entry's scripts and the first
+ * screen's as what to preload with them: in the entry's list of dependencies and in work at every import.
+ * Index.html has loaded them before the entry runs, so they are left out (Vite keeps the stylesheets in
+ * the lists; its loader finds them in the page). Other dynamic imports, and the other pages of a build
+ * (the test fixtures), keep their lists whole.
+ */
+function withoutPageLoaded(_filename: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }): string[] {
+  if (context.hostType !== 'js' || !/(^|\/)main-[\w-]+\.js$/.test(context.hostId)) return deps
+  return deps.filter((dep) => !LOADED_BY_PAGE.test(dep))
+}
+
+/**
+ * Settings of the build itself, each with its reason:
+ * - Every component of the app and of Vant is written with `setup`; none uses the options API (`data`,
+ *   `methods`, mixins), so Vue's runtime goes without its support: smaller and quicker to compile. Set
+ *   before the Vue plugin reads it.
+ * - Every web view the app runs in loads `modulepreload` links itself (where one would not, the chunks
+ *   still come when imported), so the entry does without Vite's polyfill for them.
+ * - The dynamic imports of the entry (the page files, the launch) need not preload what index.html loads
+ *   already (see `withoutPageLoaded`).
+ */
+export function buildSettings(): Plugin {
+  return {
+    name: 'build-settings',
+    config: {
+      order: 'pre',
+      handler: () => ({
+        define: { __VUE_OPTIONS_API__: 'false' },
+        build: { modulePreload: { polyfill: false, resolveDependencies: withoutPageLoaded } },
+      }),
+    },
+  }
+}
+
 /**
  * Pictures stay files: inlined into the entry script they would delay the first screen.
  */
@@ -170,5 +213,5 @@ export const ASSETS_INLINE_LIMIT = 0
 
 /** The plugins above, in the order they must run. */
 export function tuningPlugins(): Plugin[] {
-  return [pureApiIndex(), collectStartModules(), compileEntryEagerly(), preloadStartChunks()]
+  return [buildSettings(), pureApiIndex(), collectStartModules(), compileEntryEagerly(), preloadStartChunks()]
 }

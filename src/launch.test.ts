@@ -158,6 +158,17 @@ describe('the launch', () => {
     expect(pathsWithQuery()[0]).toBe('/api/message/messageCenter')
   })
 
+  it.each([
+    ['signed out', {}, DICT_ORDER],
+    ['signed in', { user: { token: 'demo-token-renderer', userType: 2 } }, ['/api/message/messageCenter', ...DICT_ORDER]],
+  ])('%s, sends its calls in the launch order: the four dictionaries before the first heartbeat', async (_label, stored, before) => {
+    start({ config: { isLoadGuidePage: false }, ...stored })
+    fireAppLaunch(ROOT)
+    await vi.waitFor(() => expect(asked).toContain('/api/online/online'))
+    const launchCalls = asked.filter((path) => path.startsWith('/api/dict/') || path === '/api/message/messageCenter' || path === '/api/online/online')
+    expect(launchCalls.slice(0, before.length + 1)).toEqual([...before, '/api/online/online'])
+  })
+
   it('binds the middle button to the publish chooser, within the navigation limiter', async () => {
     const logs: string[] = []
     const log = vi.spyOn(console, 'error').mockImplementation((...args) => void logs.push(args.join(' ')))

@@ -9,7 +9,7 @@ import PageHost from '@/platform/components/PageHost.vue'
 import { IM_KEY } from '@/im'
 import { enumInfo } from '@/utils/enum'
 import { dayjs } from '@/utils/date'
-import { installServices } from './services'
+import { installServices, provideLibraries } from './services'
 
 const overlay = () => document.querySelector('[data-overlay="permission-prompt"]')
 
@@ -20,7 +20,7 @@ afterEach(() => {
 })
 
 describe('app services', () => {
-  it('offers the utilities, the date library, the enumerations and the IM client to every page', async () => {
+  it('offers the enumerations and the IM client to every page, and the utilities and the date library once they have loaded', async () => {
     const seen: Record<string, unknown> = {}
     const Page = defineComponent({
       setup() {
@@ -31,6 +31,7 @@ describe('app services', () => {
     configurePages({ 'pages/index/index': () => Promise.resolve(Page) })
     const app = createApp(PageHost)
     installServices(app)
+    await provideLibraries(app)
     app.mount(document.body.appendChild(document.createElement('div')))
     expect((await reLaunch({ url: '/pages/index/index' })).errMsg).toBe('reLaunch:ok')
     expect(seen._).toEqual({ debounce, cloneDeep, flatten })

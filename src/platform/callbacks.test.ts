@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, hideToast, previewImage, setClipboardData, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, hideToast, showLoading, showToast } from './feedback'
+import { previewImage, setClipboardData, showActionSheet, showModal } from './feedback-overlays'
 import { setNavigationBarTitle } from './navbar'
 import { navigateBack, navigateTo, reLaunch, redirectTo, resetPageStack, startPullDownRefresh, stopPullDownRefresh, switchTab } from './page-stack'
 import { hideTabBar, removeTabBarBadge, resetTabBar, setTabBarBadge, setTabBarItem, showTabBar } from './tabbar'

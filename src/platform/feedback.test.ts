@@ -1,17 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import {
-  TOAST_DURATION,
-  currentLoading,
-  hideLoading,
-  hideToast,
-  previewImage,
-  setClipboardData,
-  showActionSheet,
-  showLoading,
-  showModal,
-  showToast,
-} from './feedback'
+import { TOAST_DURATION, currentLoading, hideLoading, hideToast, showLoading, showToast } from './feedback'
+import { previewImage, setClipboardData, showActionSheet, showModal } from './feedback-overlays'
 import { dismissTopOverlay } from './feedback/mount'
 
 /** The text of the toast on screen (not hidden, not leaving), or null when none shows. */
@@ -283,5 +273,30 @@ describe('setClipboardData', () => {
     else expect(execCommand).toHaveBeenCalledWith('copy')
     // the helper textarea never stays in the page
     expect(document.querySelector('textarea')).toBeNull()
+  })
+})
+
+describe('the toast before its view has come', () => {
+  // A fresh copy of the module, whose view is not loaded yet (the app fetches it after the first screen).
+  // Last in the file: the cases above keep the module they imported.
+  async function freshFeedback(): Promise<typeof import('./feedback')> {
+    vi.resetModules()
+    return import('./feedback')
+  }
+
+  it('shows what was asked for once the view is here', async () => {
+    const fresh = await freshFeedback()
+    fresh.showToast({ title: '网络异常', duration: 0 })
+    expect(await waitFor(() => toastOnScreen())).toBe('网络异常')
+    fresh.hideToast()
+  })
+
+  it('shows nothing for a toast closed before then', async () => {
+    const fresh = await freshFeedback()
+    const handle = fresh.showLoading({ title: '加载中' })
+    fresh.hideLoading(handle)
+    await fresh.preloadToastView()
+    await flush()
+    expect(toastOnScreen()).toBeNull()
   })
 })

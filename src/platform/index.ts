@@ -69,29 +69,17 @@ export { setNavigationBarTitle } from './navbar'
 export type { SetNavigationBarTitleOptions } from './navbar'
 export { onAppError, onAppExit, onAppHide, onAppLaunch, onAppShow, reportAppError } from './app-hooks'
 export type { AppLaunchOptions } from './app-hooks'
-export {
-  hideLoading,
-  hideToast,
-  previewImage,
-  setClipboardData,
-  showActionSheet,
-  showLoading,
-  showModal,
-  showToast,
-} from './feedback'
+export { hideLoading, hideToast, showLoading, showToast } from './feedback'
+export type { LoadingHandle, ShowLoadingOptions, ShowToastOptions, ToastIcon, ToastPosition } from './feedback'
+export { previewImage, setClipboardData, showActionSheet, showModal } from './feedback-overlays'
 export type {
   ActionSheetResult,
-  LoadingHandle,
   ModalResult,
   PreviewImageOptions,
   SetClipboardOptions,
   ShowActionSheetOptions,
-  ShowLoadingOptions,
   ShowModalOptions,
-  ShowToastOptions,
-  ToastIcon,
-  ToastPosition,
-} from './feedback'
+} from './feedback-overlays'
 export { getSystemInfoSync, getSystemLocale, isAppInstalled } from './system'
 export type { SafeAreaInsets, SystemInfo } from './system'
 export {

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetAppHooks } from './app-hooks'
-import { showModal } from './feedback'
+import { showModal } from './feedback-overlays'
 import { hasOpenOverlay } from './feedback/mount'
 import {
   PageEventChannel,

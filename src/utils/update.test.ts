@@ -6,7 +6,8 @@ import { freshPinia } from '@/store/testing'
 import { useConfigStore } from '@/store/modules/config'
 import { ok, post, refuse } from '~mock/envelope'
 import { server } from '~mock/node'
-import { checkVersionUpdate, downloadAndInstallUpdate } from './update'
+import { checkVersionUpdate } from './update'
+import { downloadAndInstallUpdate } from './update-offer'
 import { updateProgressView, updatePromptView } from './updateView'
 
 const ANDROID = { appId: '__VELLORA', appVersion: '1.0.1', osName: 'android' }
