@@ -19,6 +19,10 @@ export const PLATFORM_ENTRY_POINTS = [
   '@/platform/system',
   '@/platform/app-hooks',
   '@/platform/test-handle',
+  // the toast API, whose views load after the first frame
+  '@/platform/feedback',
+  // the outside services' test fakes, loaded by the demo build alone
+  '@/platform/outside',
 ] as const
 
 export type {
