@@ -23,6 +23,7 @@ function loadDetail() {
   const page = new PageRecord({ def, query: {}, rawQuery: '', component: {}, isTab: false, animate: false })
   mount(Detail, { global: { provide: { [PAGE_KEY as symbol]: page } } })
   page.fireLoad()
+  return page
 }
 const routes = () => getCurrentPages().map((page) => page.route)
 
@@ -63,5 +64,18 @@ describe('useNoPrevPageBack', () => {
     await nextTick()
     await vi.advanceTimersByTimeAsync(100)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+  })
+
+  it('a page that leaves within the 100 ms goes nowhere', async () => {
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages-a/index/activity/detail/index?data=12' })
+    const page = loadDetail()
+    vi.useFakeTimers()
+    hook.goBack()
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(50)
+    page.fireUnload()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(routes()).toEqual(['pages/index/index', 'pages-a/index/activity/detail/index'])
   })
 })

@@ -1,9 +1,10 @@
 // The back action of detail pages that can be the first page of the stack (opened from a share link or
 // after a relaunch): back one page when there is one, else to the home tab.
-import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
-import { getCurrentPages, navigateBack, onLoad } from '@/platform'
+import { nextTick, ref, type Ref } from 'vue'
+import { getCurrentPages, onLoad } from '@/platform'
 import { AppConfig } from '@/config'
-import { navigation } from '@/utils/navigation'
+import { backOrTab } from '@/utils/navigation'
+import { useDelayedStep } from '@/hooks/useDelayedStep'
 
 export interface UseNoPrevPageBackResult {
   goBack: () => void
@@ -15,8 +16,7 @@ const BACK_DELAY = 100
 
 export function useNoPrevPageBack(): UseNoPrevPageBackResult {
   const isShow = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let unmounted = false
+  const step = useDelayedStep()
 
   onLoad(() => {
     isShow.value = getCurrentPages().length === 1
@@ -25,20 +25,12 @@ export function useNoPrevPageBack(): UseNoPrevPageBackResult {
   function goBack(): void {
     isShow.value = false
     void nextTick(() => {
-      if (unmounted) return
-      clearTimeout(timer)
-      timer = setTimeout(() => {
-        timer = undefined
-        if (getCurrentPages().length > 1) navigateBack({ delta: 1 })
-        else navigation({ url: AppConfig.indexPath, openType: 'switchTab' })
-      }, BACK_DELAY)
+      // A second tap starts the wait again; a page that has left drops it.
+      step.cancel()
+      // The back itself is the page stack's own; only the switch to the home tab passes the limiter.
+      step.later(() => backOrTab(AppConfig.indexPath, { direct: 'back' }), BACK_DELAY)
     })
   }
-
-  onBeforeUnmount(() => {
-    unmounted = true
-    clearTimeout(timer)
-  })
 
   return { goBack, isShow }
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, reLaunch } from '@/platform'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
 import { configurePages, resetPageStack } from '@/platform/testing'
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
-import { decodeNavigationData, isLoginFree, navigation, packData, parseNavigationData, resetNavigationLimiter } from './navigation'
+import { backOrTab, decodeNavigationData, isLoginFree, navigation, packData, parseNavigationData, resetNavigationLimiter } from './navigation'
 
 const Blank = defineComponent({ render: () => h('div') })
 const page = () => Promise.resolve(Blank)
@@ -231,5 +231,46 @@ describe('the limiter', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(stack()).toEqual(['pages/index/index', 'pages-a/login/login-way/index'])
     expect(success).not.toHaveBeenCalled()
+  })
+})
+
+describe('backOrTab', () => {
+  const DETAIL = 'pages-a/mine/order/detail/index'
+  const ORDERS = 'pages-a/mine/order/index'
+  const HOME = 'pages/index/index'
+  const MINE = 'pages/mine/index'
+
+  async function openStack(routes: string[]): Promise<void> {
+    await reLaunch({ url: `/${routes[0]}` })
+    for (const route of routes.slice(1)) await navigateTo({ url: `/${route}` })
+  }
+
+  it.each([
+    ['not alone: back one page', [HOME, ORDERS, DETAIL], 1, MINE, [HOME, ORDERS]],
+    ['not alone by delta 2: back two pages', [HOME, ORDERS, DETAIL], 2, MINE, [HOME]],
+    ['two pages and delta 2: the tab', [HOME, DETAIL], 2, MINE, [MINE]],
+    ['alone: the caller\'s tab, not the home tab', [DETAIL], 1, MINE, [MINE]],
+    ['alone, with the home tab', [DETAIL], 1, HOME, [HOME]],
+  ])('%s', async (_label, before, delta, tab, after) => {
+    await openStack(before)
+    backOrTab(`/${tab}`, { delta })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(after)
+  })
+
+  // Just after an accepted call only the direct steps are carried out.
+  it.each([
+    ['not alone', [HOME, DETAIL], 'none', [HOME, DETAIL]],
+    ['not alone', [HOME, DETAIL], 'back', [HOME]],
+    ['not alone', [HOME, DETAIL], 'all', [HOME]],
+    ['alone', [DETAIL], 'none', [DETAIL]],
+    ['alone', [DETAIL], 'back', [DETAIL]],
+    ['alone', [DETAIL], 'all', [MINE]],
+  ] as const)('%s within the limiter window, direct "%s"', async (_label, before, direct, after) => {
+    await openStack([...before])
+    navigation({}) // accepted, and does nothing
+    backOrTab(`/${MINE}`, { direct })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(after)
   })
 })

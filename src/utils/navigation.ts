@@ -112,6 +112,24 @@ export function navigation(options: NavigationOptions = {}): void {
   }
 }
 
+/** Which steps of `backOrTab` use the page stack itself, past the limiter: a step that must never be dropped. */
+export type BackOrTabDirect = 'none' | 'back' | 'all'
+
+export interface BackOrTabOptions {
+  /** Pages to go back; the tab opens when the stack holds no more pages than this. */
+  delta?: number
+  direct?: BackOrTabDirect
+}
+
+/** Back `delta` pages when there are that many below, else to the tab at `tabPath` (a page left alone). */
+export function backOrTab(tabPath: string, { delta = 1, direct = 'none' }: BackOrTabOptions = {}): void {
+  if (getCurrentPages().length > delta) {
+    if (direct === 'none') navigation({ openType: 'navigateBack', delta })
+    else void navigateBack({ delta })
+  } else if (direct === 'all') void switchTab({ url: tabPath })
+  else navigation({ url: tabPath, openType: 'switchTab' })
+}
+
 /** The URI-decoded query value `data` of a page, or empty text when it is missing or malformed. */
 export function decodeNavigationData(raw: string | undefined): string {
   if (!raw) return ''

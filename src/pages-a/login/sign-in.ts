@@ -1,11 +1,11 @@
 // What the sign-in pages share: reading their query values, the push client id, the steps after a
 // successful sign-in, and the user type when the sign-in page is left without one.
-import { getCurrentPages, getPushClientId } from '@/platform'
+import { getPushClientId } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { AppConfig } from '@/config'
 import { toNumber } from '@/utils/compare'
 import { toast } from '@/utils/format'
-import { navigation } from '@/utils/navigation'
+import { backOrTab } from '@/utils/navigation'
 import { appEvents, emitAppEvent } from '@/utils/app-events'
 import type { DelayedStep } from '@/hooks/useDelayedStep'
 import { routes, routeUrl } from '@/pages'
@@ -71,10 +71,7 @@ export async function finishSignIn(token: string, { disconnectGoEasy = false, ba
   user.token = token
   toast('登录成功')
   await user.getUserInfo()
-  later(() => {
-    if (getCurrentPages().length > back) navigation({ openType: 'navigateBack', delta: back })
-    else navigation({ url: AppConfig.indexPath, openType: 'switchTab' })
-  }, RETURN_DELAY)
+  later(() => backOrTab(AppConfig.indexPath, { delta: back }), RETURN_DELAY)
 }
 
 /** The user type of the signed-in account's record, as `getUserInfo` reads it. */
@@ -104,8 +101,5 @@ export async function finishBinding(token: string, later: DelayedStep['later']):
   user.reset(true)
   user.token = token
   await user.getUserInfo()
-  later(() => {
-    if (getCurrentPages().length > 1) navigation({ openType: 'navigateBack', delta: 1 })
-    else navigation({ url: AppConfig.indexPath, openType: 'switchTab' })
-  }, RETURN_DELAY)
+  later(() => backOrTab(AppConfig.indexPath), RETURN_DELAY)
 }

@@ -2,14 +2,14 @@
 // with the binding popup after a refusal.
 import { computed, onBeforeUnmount, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { debounce } from 'lodash-es'
-import { appleSignIn, getAppleUserInfo, getCurrentPages, onLoad, onUnload, wechatAuthorize } from '@/platform'
+import { appleSignIn, getAppleUserInfo, onLoad, onUnload, wechatAuthorize } from '@/platform'
 import { getWxOpenId, loginTellingRefusal } from '@/api/sign-in'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import { AppConfig } from '@/config'
 import { toNumber } from '@/utils/compare'
 import { toast } from '@/utils/format'
-import { navigation } from '@/utils/navigation'
+import { backOrTab, navigation } from '@/utils/navigation'
 import { isValidMobile } from '@/utils/validate'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
@@ -69,10 +69,7 @@ export function useLogin({ agreementPopup, bindMobile }: UseLoginOptions): UseLo
   })
   onUnload(() => leave?.())
 
-  function back(): void {
-    if (getCurrentPages().length > 1) navigation({ openType: 'navigateBack' })
-    else navigation({ url: AppConfig.indexPath, openType: 'switchTab' })
-  }
+  const back = () => backOrTab(AppConfig.indexPath)
 
   const pageData = () => ({ account: form.account, invitationCode: form.invitationCode })
   const openCodePage = () => navigation({ url: LOGIN_CODE_PATH, data: pageData() })

@@ -2,14 +2,14 @@
 // agreement, and the kind's request through the shared pay flow. A fee in the URL or the handed record is
 // never shown nor sent: the password authorises the amount on screen, so that amount is the server's.
 import { computed, readonly, ref, type Ref } from 'vue'
-import { getCurrentPages, getOpenerEventChannel, onLoad, onUnload, showToast } from '@/platform'
+import { getOpenerEventChannel, onLoad, onUnload, showToast } from '@/platform'
 import { getDictOne, highendAuth, ordinaryAuth } from '@/api'
 import type { ApiReply, CertificationBody, HighendAuthBody, PayFields, PayResult } from '@/api/types'
 import { AppConfig } from '@/config'
 import { isRecord } from '@/utils/compare'
 import { validAmountText } from '@/utils/amount'
 import { FEE_DICT_CODES, FEE_PAY_ORDER_EVENT, FORM_FEE_KINDS, isFeeKind } from '@/utils/fee-pay'
-import { navigation } from '@/utils/navigation'
+import { backOrTab, navigation } from '@/utils/navigation'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { usePayChoice } from '@/hooks/usePayChoice'
 import { useTapGuard } from '@/hooks/useTapGuard'
@@ -105,10 +105,7 @@ export function useFeePay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<Set
   function leaveExpired(): void {
     showToast({ title: '认证资料已失效，请重新填写', icon: 'none' })
     expired.cancel()
-    expired.later(() => {
-      if (getCurrentPages().length > 1) navigation({ openType: 'navigateBack' })
-      else navigation({ url: AppConfig.minePath, openType: 'switchTab' })
-    }, EXPIRED_DELAY)
+    expired.later(() => backOrTab(AppConfig.minePath), EXPIRED_DELAY)
   }
 
   function guard(): boolean {

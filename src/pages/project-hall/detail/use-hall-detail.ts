@@ -5,10 +5,12 @@ import { getOrderDetail } from '@/api'
 import type { DrawingOrder, UserCard } from '@/api/types'
 import { isRecord } from '@/utils/compare'
 import { previewImage, setClipboardData } from '@/utils/format'
-import { decodeNavigationData, navigation } from '@/utils/navigation'
+import { navigation } from '@/utils/navigation'
+import { routes } from '@/pages'
 import { gradeText, splitImages } from '@/utils/order-state'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTakeOrder } from '@/hooks/useTakeOrder'
+import { usePageQuery } from '@/hooks/use-page-query'
 import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
 
 export const GRID_THUMBNAIL = '?imageMogr2/thumbnail/!40p'
@@ -37,11 +39,12 @@ export function useHallDetail(): UseHallDetail {
     onTaken: () => later(() => navigation({ openType: 'navigateBack' })),
   })
 
+  const query = usePageQuery(routes.projectHallDetail)
   const orderId = ref('')
   // Without a record the page shows the failed state and still applies for the query's id.
   const page = useRecordPage<DrawingOrder>(
-    async (query) => {
-      orderId.value = decodeNavigationData(query.data)
+    async () => {
+      orderId.value = query.data ?? ''
       return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }), ORDER_TEXT_FIELDS)
     },
   )

@@ -24,11 +24,15 @@ import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
 import { appEvents, offAppEvent, onAppEvent } from '@/utils/app-events'
 import { routes, routeUrl } from '@/pages'
+import type { OrderPartner } from '@/page-queries'
 
 
-/** The chat partner as the form keeps it; a `mobile` in the chat's query is never kept. */
-export interface OrderPartner {
-  userId: string | number
+/**
+ * The chat's `OrderPartner` as the form keeps it: a second record, not the query's own, since the query is
+ * read unchecked and carries a `mobile` that is never kept; here each field is checked text or number.
+ */
+export interface KeptPartner {
+  userId: OrderPartner['userId']
   name: string
   nickname: string
   userType: string | number
@@ -77,7 +81,7 @@ export function canSend(draft: DraftForm, imageCount: number, userType: unknown)
 }
 
 /** The chat partner of the query: only the fields the form uses; a query that is no record gives none. */
-export function partnerOf(value: unknown): OrderPartner | undefined {
+export function partnerOf(value: unknown): KeptPartner | undefined {
   if (!isRecord(value)) return undefined
   const pick = (key: string) => (typeof value[key] === 'string' || typeof value[key] === 'number' ? (value[key] as string | number) : '')
   return { userId: pick('userId'), name: String(pick('name')), nickname: String(pick('nickname')), userType: pick('userType') }
@@ -87,7 +91,7 @@ export interface SendContext {
   /** The id of the chosen second-level work type. */
   workTypeId: string | number
   images: string[]
-  partner?: OrderPartner
+  partner?: KeptPartner
 }
 
 /** The record as it is sent: the title and pictures built, the review time with seconds, the ids in place. */
@@ -119,7 +123,7 @@ export function useOrderPublish(refs: PublishRefs) {
   const dict = useDictStore()
   const config = useConfigStore()
   const draft = reactive(emptyDraft())
-  const partner = ref<OrderPartner>()
+  const partner = ref<KeptPartner>()
   const workTypeId = ref<string | number>('')
   const openField = ref('')
   const bounds = ref({ min: Date.now(), max: dayjs().add(50, 'year').valueOf() })

@@ -6,7 +6,7 @@ import { getOrderDetail, isAccepted, orderAppeal } from '@/api'
 import type { DrawingOrder, OrderAppealBody } from '@/api/types'
 import { filterAmount } from '@/utils/amount'
 import { previewImage, toast } from '@/utils/format'
-import { decodeNavigationData, navigation } from '@/utils/navigation'
+import { navigation } from '@/utils/navigation'
 import type { PopupHandle } from '@/utils/popup-handle'
 import { routes } from '@/pages'
 import { moduleConfigOf, uploadInstanceOf, useUploadImage, type UploadItem } from '@/utils/upload'
@@ -14,6 +14,7 @@ import { useAppUploadImages } from '@/hooks/useAppUploadImages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
+import { usePageQuery } from '@/hooks/use-page-query'
 import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
 import { announceOrderChanged } from '@/utils/app-events'
 
@@ -75,11 +76,12 @@ export function useAppeal(chooser: () => AppealChooser | undefined): UseAppeal {
   const { guard, busy } = useTapGuard()
   const { later } = useDelayedStep()
 
+  const query = usePageQuery(routes.mineOrderAppeal)
   const orderId = ref('')
   // The complaint can be filed without the order too, for the order id of the query.
   const page = useRecordPage<DrawingOrder>(
-    async (query) => {
-      orderId.value = decodeNavigationData(query.data)
+    async () => {
+      orderId.value = query.data ?? ''
       return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }), ORDER_TEXT_FIELDS)
     },
   )

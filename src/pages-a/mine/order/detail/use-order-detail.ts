@@ -9,7 +9,7 @@ import { useUserStore } from '@/store/modules/user'
 import { isRecord, toNumber } from '@/utils/compare'
 import { previewImage, setClipboardData, toast } from '@/utils/format'
 import { routes, routeUrl } from '@/pages'
-import { decodeNavigationData, navigation } from '@/utils/navigation'
+import { navigation } from '@/utils/navigation'
 import {
   USER_TYPE,
   applicantAction,
@@ -24,6 +24,7 @@ import {
 } from '@/utils/order-state'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { useTapGuard } from '@/hooks/useTapGuard'
+import { usePageQuery } from '@/hooks/use-page-query'
 import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordLoad, type RecordPage } from '@/hooks/use-record-page'
 import { appEvents, emitAppEvent } from '@/utils/app-events'
 
@@ -119,6 +120,7 @@ export function useOrderDetail(): UseOrderDetail {
   const { guard } = useTapGuard()
   const { later } = useDelayedStep()
 
+  const query = usePageQuery(routes.mineOrderDetail)
   const orderId = ref('')
   const loaded = ref(false)
   const viewerList = ref<ViewerEntry[]>([])
@@ -179,8 +181,8 @@ export function useOrderDetail(): UseOrderDetail {
 
   // A record with nothing in it counts as a failed load, as a refused one does.
   const page = useRecordPage<DrawingOrder>(
-    async (query) => {
-      orderId.value = decodeNavigationData(query.data)
+    async () => {
+      orderId.value = query.data ?? ''
       inFlight += 1
       try {
         const record = recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }), ORDER_TEXT_FIELDS)

@@ -5,9 +5,11 @@ import { evaluate, evaluateCountStar, followUser, getOrderDetail, isAccepted } f
 import type { DrawingOrder, RendererFiguresCard } from '@/api/types'
 import { isRecord, toNumber } from '@/utils/compare'
 import { formatNumber, toast } from '@/utils/format'
-import { decodeNavigationData, navigation } from '@/utils/navigation'
+import { navigation } from '@/utils/navigation'
+import { routes } from '@/pages'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { TAP_WAIT, useTapGuard } from '@/hooks/useTapGuard'
+import { usePageQuery } from '@/hooks/use-page-query'
 import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
 import { announceOrderChanged } from '@/utils/app-events'
 
@@ -84,6 +86,7 @@ export function useEvaluate(): UseEvaluate {
   const followGuard = useTapGuard()
   const { later } = useDelayedStep()
 
+  const query = usePageQuery(routes.mineOrderEvaluate)
   const orderId = ref('')
   const ratings = reactive<Ratings>({ qualityStar: 5, efficiencyStar: 5, serviceStar: 5 })
   const score = ref(0)
@@ -109,8 +112,8 @@ export function useEvaluate(): UseEvaluate {
 
   // Rating and submitting work without the order too, for the order id of the query.
   const page = useRecordPage<DrawingOrder>(
-    async (query) => {
-      orderId.value = decodeNavigationData(query.data)
+    async () => {
+      orderId.value = query.data ?? ''
       return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }), ORDER_TEXT_FIELDS)
     },
   )

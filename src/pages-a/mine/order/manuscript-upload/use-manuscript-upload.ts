@@ -10,10 +10,11 @@ import { isRecord } from '@/utils/compare'
 import { announceOrderChanged } from '@/utils/app-events'
 import { routes, routeUrl } from '@/pages'
 import { previewImage, toast } from '@/utils/format'
-import { decodeNavigationData, navigation } from '@/utils/navigation'
+import { navigation } from '@/utils/navigation'
 import { splitImages } from '@/utils/order-state'
 import { moduleConfigOf, uploadInstanceOf, useUploadImage, type UploadItem } from '@/utils/upload'
 import type { PopupHandle } from '@/utils/popup-handle'
+import { usePageQuery } from '@/hooks/use-page-query'
 import { recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
 import { useDelayedStep } from '@/hooks/useDelayedStep'
 import { usePicturePick } from '@/hooks/use-picture-pick'
@@ -132,6 +133,7 @@ export function useManuscriptUpload(popups: () => ManuscriptPopups): UseManuscri
   const { guard, busy } = useTapGuard()
   const { later } = useDelayedStep()
 
+  const query = usePageQuery(routes.mineOrderManuscriptUpload)
   const orderId = ref('')
   const addition = ref(false)
   const list = shallowRef<ManuscriptItem[]>([])
@@ -175,8 +177,8 @@ export function useManuscriptUpload(popups: () => ManuscriptPopups): UseManuscri
   )
 
   const page = useRecordPage<DrawingOrder>(
-    async (query) => {
-      orderId.value = decodeNavigationData(query.orderId)
+    async () => {
+      orderId.value = query.orderId ?? ''
       addition.value = query.action === 'addition'
       if (addition.value) setNavigationBarTitle({ title: '追加大图' })
       return recordOf<DrawingOrder>(await getOrderDetail({ id: orderId.value }))

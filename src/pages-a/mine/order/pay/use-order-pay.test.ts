@@ -8,7 +8,7 @@ import { PAGE_KEY, PageRecord } from '@/platform/testing'
 import { routeTable as routes } from '@/pages'
 import { freshPinia } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
-import { resetNavigationLimiter } from '@/utils/navigation'
+import { navigation, resetNavigationLimiter } from '@/utils/navigation'
 import type { KeypadHandle, SetPasswordHandle } from '@/hooks/usePayFlow'
 import { useOrderPay, type OrderPay } from './use-order-pay'
 
@@ -337,5 +337,18 @@ describe('the order pay page', () => {
     expect(back).toHaveBeenCalledWith({ delta: 1 })
     platform.$off('UPDATE_ORDER_DETAIL_INFO', onDetail)
     platform.$off('UPDATE_ORDER_PAGE_INFO', onPage)
+  })
+
+  it('paid on a page opened alone: the mine tab a second later, also right after another page change', async () => {
+    answer()
+    const tab = vi.spyOn(platform, 'switchTab').mockResolvedValue({ errMsg: 'switchTab:ok' })
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{}] as never)
+    const { pay } = open({ orderType: 'payment', orderId: '77' })
+    await settle()
+    await payByBalance(pay)
+    await vi.advanceTimersByTimeAsync(999)
+    navigation({}) // an accepted call: the limiter's window is open
+    await vi.advanceTimersByTimeAsync(1)
+    expect(tab).toHaveBeenCalledWith({ url: '/pages/mine/index' })
   })
 })

@@ -1,7 +1,6 @@
 // The order pay page: one page for the five payments of a drawing order. It reads its query once, loads
 // the order and the server's quote, and sends the purpose's request through the shared pay flow.
 import { computed, readonly, ref, shallowRef, watch, type Ref } from 'vue'
-import { getCurrentPages, navigateBack, switchTab } from '@/platform'
 import {
   calculateFinalAmount,
   calculateFirstAmount,
@@ -19,36 +18,25 @@ import { validAmountText } from '@/utils/amount'
 import { isRecord, toNumber } from '@/utils/compare'
 import { announceOrderChanged } from '@/utils/app-events'
 import { needsFiller } from '@/utils/format'
-import { decodeNavigationData, navigation, parseNavigationData } from '@/utils/navigation'
+import { backOrTab, navigation } from '@/utils/navigation'
 import { splitImages } from '@/utils/order-state'
 import { routes, routeUrl } from '@/pages'
+import type { PriceProposal } from '@/page-queries'
+import { usePageQuery, type PageQueryValues } from '@/hooks/use-page-query'
 import { usePayChoice } from '@/hooks/usePayChoice'
 import { useTapGuard } from '@/hooks/useTapGuard'
 import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
 import { usePayFlow, type KeypadHandle, type PayFlow, type PaySuccessStep, type SetPasswordHandle } from '@/hooks/usePayFlow'
 
-export type PayPurpose = 'publish' | 'payment' | 'updatePrice' | 'confirmUpdatePrice' | 'receivingDrawing'
-
 export const PAY_PURPOSES: readonly string[] = ['publish', 'payment', 'updatePrice', 'confirmUpdatePrice', 'receivingDrawing']
 
-/** The page's query as the caller writes it into the URL (values still URI-encoded). */
-export interface PayPageParams {
-  orderType?: string
-  order?: string
-  orderId?: string
-  isAgree?: string
-  updatePriceForm?: string
-}
-
-export interface PriceProposal {
-  amount: number | string
-  remark: string
-}
+/** The page's query as read from the URL: texts decoded, `order` and `updatePriceForm` parsed. */
+export type PayPageValues = PageQueryValues<typeof routes.mineOrderPay>
 
 /** The order on the page: the draft handed over for publishing, or the loaded order. */
 export type PayOrder = Partial<DrawingOrder> & Partial<OrderDraft> & Record<string, unknown>
 
-/** What the page takes from its query, read once at load. */
+/** What the page takes from its query, read once. */
 export interface PayPageQuery {
   /** The query's own `orderType`, empty when absent: the quote of a loaded order goes by it. */
   orderType: string
@@ -64,20 +52,19 @@ export interface PayPageQuery {
 }
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const parsedRecord = (raw: string | undefined) => {
-  const value = parseNavigationData<Record<string, unknown>>(raw)
-  return isRecord(value) && !Array.isArray(value) ? value : undefined
-}
+// A list or a value where a record belongs is none.
+const recordOrNone = (value: unknown) => (isRecord(value) ? value : undefined)
 
-export function readPayQuery(query: PayPageParams): PayPageQuery {
-  const orderType = decodeNavigationData(query.orderType)
-  const form = parsedRecord(query.updatePriceForm)
+/** The page's defaults over its query: empty texts, "publish", no draft, an empty proposal. */
+export function readPayQuery(query: PayPageValues): PayPageQuery {
+  const orderType = query.orderType ?? ''
+  const form = recordOrNone(query.updatePriceForm)
   return {
     orderType,
     purpose: orderType || 'publish',
-    isAgree: decodeNavigationData(query.isAgree),
-    draft: parsedRecord(query.order) as PayOrder | undefined,
-    orderId: decodeNavigationData(query.orderId),
+    isAgree: query.isAgree ?? '',
+    draft: recordOrNone(query.order) as PayOrder | undefined,
+    orderId: query.orderId ?? '',
     proposal: {
       amount: form && (typeof form.amount === 'string' || typeof form.amount === 'number') ? form.amount : '',
       remark: form && typeof form.remark === 'string' ? form.remark : '',
@@ -144,11 +131,11 @@ export function sendPayment(state: PayRequestState, fields: PayFields): Promise<
   }
 }
 
-/** One page back; a pay page opened alone goes to the mine tab instead of staying paid and dead. */
-function leave(): void {
-  if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
-  else void switchTab({ url: AppConfig.minePath })
-}
+/**
+ * One page back; a pay page opened alone goes to the mine tab instead of staying paid and dead. Past the
+ * limiter: it also runs as the failure of the redirect that has just passed it.
+ */
+const leave = () => backOrTab(AppConfig.minePath, { direct: 'all' })
 
 export function successStepOf(purpose: string, publishedId: Id | undefined): PaySuccessStep {
   switch (purpose) {
@@ -217,7 +204,7 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
   const publishedId = ref<Id>()
   const invalid = ref(false)
   const quoteFailed = ref(false)
-  let loaded: PayPageQuery | undefined
+  const query = readPayQuery(usePageQuery(routes.mineOrderPay))
   /** The last quote request, sent again as it was by "重新获取". */
   let lastQuote: (() => Promise<ApiReply<PriceQuote> | undefined> | undefined) | undefined
   // Only the newest load or quote may set the page: a slow earlier reply is dropped.
@@ -240,8 +227,7 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
   // The order: the draft handed over, or the record of `orderId`. Without that record the page stops
   // there: no quote of an order it lacks.
   const page = useRecordPage<PayOrder>(
-    async (raw) => {
-      const query = (loaded ??= readPayQuery(raw as PayPageParams))
+    async () => {
       purpose.value = query.purpose
       isAgree.value = query.isAgree
       proposal.value = query.proposal
@@ -268,8 +254,7 @@ export function useOrderPay(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
 
   // Each order loaded for `orderId` is quoted by the query's own `orderType`.
   watch(order, (loadedOrder) => {
-    const query = loaded
-    if (!query?.orderId || page.state.value !== 'ready') return
+    if (!query.orderId || page.state.value !== 'ready') return
     void runQuote(() => quoteOfLoadedOrder(query.orderType, loadedOrder, query.orderId, query.proposal))
   })
 
