@@ -14,7 +14,7 @@ import {
 } from '@/platform'
 import { PERMISSION_EXPLANATIONS, usePermissionStore } from '@/store/modules/permission'
 import { fileToBase64, hideUploadLoading, showUploadLoading, type UploadItem } from '@/utils/upload'
-import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { useDelayedStep } from '@/hooks/use-delayed-step'
 
 /** The reading loading stays this long after the hand-over begins. */
 export const PICK_HIDE_DELAY_MS = 200

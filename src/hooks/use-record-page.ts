@@ -5,7 +5,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { onLoad, onUnload, type PageQuery } from '@/platform'
 import { offAppEvent, onAppEvent, type AppEvent, type AppEvents } from '@/utils/app-events'
 import { isRecord } from '@/utils/compare'
-import { useTapGuard } from '@/hooks/useTapGuard'
+import { useTapGuard } from '@/hooks/use-tap-guard'
 
 export type RecordState = 'loading' | 'ready' | 'failed'
 

@@ -5,7 +5,7 @@ import { installOutsideFake, resetOutside, resetPageStack } from '@/platform/tes
 import { freshPinia } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
 import { resetNavigationLimiter } from '@/utils/navigation'
-import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { useDelayedStep } from '@/hooks/use-delayed-step'
 import { server } from '~mock/node'
 import { clearScreen, configureBlankPages, flush, toastOnScreen } from '../../../test/pages'
 import { decodeQueryValue, finishSignIn, invitationCodeOfLink, keepUserTypeOnLeave, pushClientId } from './sign-in'

@@ -7,7 +7,7 @@ import { toNumber } from '@/utils/compare'
 import { toast } from '@/utils/format'
 import { backOrTab } from '@/utils/navigation'
 import { appEvents, emitAppEvent } from '@/utils/app-events'
-import type { DelayedStep } from '@/hooks/useDelayedStep'
+import type { DelayedStep } from '@/hooks/use-delayed-step'
 import { routes, routeUrl } from '@/pages'
 
 export const LOGIN_PASSWORD_PATH = routeUrl(routes.loginLoginPassword)

@@ -10,7 +10,7 @@ import { goWeComCustomerService } from '@/utils/contact'
 import { appConstants } from '@/utils/enum'
 import { formatOnlineDuration } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
-import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { useDelayedStep } from '@/hooks/use-delayed-step'
 import { routes, routeUrl } from '@/pages'
 
 export type MenuKey =

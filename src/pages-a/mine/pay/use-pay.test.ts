@@ -9,7 +9,7 @@ import { routeTable as routes } from '@/pages'
 import { freshPinia } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
 import { resetNavigationLimiter } from '@/utils/navigation'
-import type { KeypadHandle, SetPasswordHandle } from '@/hooks/usePayFlow'
+import type { KeypadHandle, SetPasswordHandle } from '@/hooks/use-pay-flow'
 import { useFeePay, type FeePay } from './use-pay'
 
 enableAutoUnmount(afterEach)

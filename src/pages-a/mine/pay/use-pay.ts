@@ -10,12 +10,12 @@ import { isRecord } from '@/utils/compare'
 import { validAmountText } from '@/utils/amount'
 import { FEE_DICT_CODES, FEE_PAY_ORDER_EVENT, FORM_FEE_KINDS, isFeeKind } from '@/utils/fee-pay'
 import { backOrTab, navigation } from '@/utils/navigation'
-import { useDelayedStep } from '@/hooks/useDelayedStep'
-import { usePayChoice } from '@/hooks/usePayChoice'
-import { useTapGuard } from '@/hooks/useTapGuard'
+import { useDelayedStep } from '@/hooks/use-delayed-step'
+import { usePayChoice } from '@/hooks/use-pay-choice'
+import { useTapGuard } from '@/hooks/use-tap-guard'
 import { usePageQuery } from '@/hooks/use-page-query'
 import { routes } from '@/pages'
-import { usePayFlow, type KeypadHandle, type PayFlow, type SetPasswordHandle } from '@/hooks/usePayFlow'
+import { usePayFlow, type KeypadHandle, type PayFlow, type SetPasswordHandle } from '@/hooks/use-pay-flow'
 
 type FeeRecord = Record<string, unknown>
 

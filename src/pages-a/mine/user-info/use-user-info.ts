@@ -18,10 +18,10 @@ import {
   type UploadItem,
   type UploadPageMethods,
 } from '@/utils/upload'
-import { useDelayedStep } from '@/hooks/useDelayedStep'
-import { useProfileSave } from '@/hooks/useProfileSave'
-import { useTapGuard } from '@/hooks/useTapGuard'
-import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
+import { useDelayedStep } from '@/hooks/use-delayed-step'
+import { useProfileSave } from '@/hooks/use-profile-save'
+import { useTapGuard } from '@/hooks/use-tap-guard'
+import { useUploadPageMethods } from '@/hooks/use-upload-page-methods'
 import { routes } from '@/pages'
 
 export const AVATAR_IDENTIFIER = 'avatar'

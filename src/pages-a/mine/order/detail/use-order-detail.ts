@@ -22,8 +22,8 @@ import {
   type OrderFacts,
   type OrderViewer,
 } from '@/utils/order-state'
-import { useDelayedStep } from '@/hooks/useDelayedStep'
-import { useTapGuard } from '@/hooks/useTapGuard'
+import { useDelayedStep } from '@/hooks/use-delayed-step'
+import { useTapGuard } from '@/hooks/use-tap-guard'
 import { usePageQuery } from '@/hooks/use-page-query'
 import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordLoad, type RecordPage } from '@/hooks/use-record-page'
 import { appEvents, emitAppEvent } from '@/utils/app-events'

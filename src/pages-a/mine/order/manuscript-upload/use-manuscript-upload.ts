@@ -16,10 +16,10 @@ import { moduleConfigOf, uploadInstanceOf, useUploadImage, type UploadItem } fro
 import type { PopupHandle } from '@/utils/popup-handle'
 import { usePageQuery } from '@/hooks/use-page-query'
 import { recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
-import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { useDelayedStep } from '@/hooks/use-delayed-step'
 import { usePicturePick } from '@/hooks/use-picture-pick'
-import { useTapGuard } from '@/hooks/useTapGuard'
-import { useUploadPageMethods } from '@/hooks/useUploadPageMethods'
+import { useTapGuard } from '@/hooks/use-tap-guard'
+import { useUploadPageMethods } from '@/hooks/use-upload-page-methods'
 
 export const MANUSCRIPT_IDENTIFIER = 'manuscript-upload'
 const ROUTE = routes.mineOrderManuscriptUpload.path

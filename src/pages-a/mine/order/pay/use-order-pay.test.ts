@@ -9,7 +9,7 @@ import { routeTable as routes } from '@/pages'
 import { freshPinia } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
 import { navigation, resetNavigationLimiter } from '@/utils/navigation'
-import type { KeypadHandle, SetPasswordHandle } from '@/hooks/usePayFlow'
+import type { KeypadHandle, SetPasswordHandle } from '@/hooks/use-pay-flow'
 import { useOrderPay, type OrderPay } from './use-order-pay'
 
 enableAutoUnmount(afterEach)

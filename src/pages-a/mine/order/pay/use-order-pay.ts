@@ -23,10 +23,10 @@ import { splitImages } from '@/utils/order-state'
 import { routes, routeUrl } from '@/pages'
 import type { PriceProposal } from '@/page-queries'
 import { usePageQuery, type PageQueryValues } from '@/hooks/use-page-query'
-import { usePayChoice } from '@/hooks/usePayChoice'
-import { useTapGuard } from '@/hooks/useTapGuard'
+import { usePayChoice } from '@/hooks/use-pay-choice'
+import { useTapGuard } from '@/hooks/use-tap-guard'
 import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
-import { usePayFlow, type KeypadHandle, type PayFlow, type PaySuccessStep, type SetPasswordHandle } from '@/hooks/usePayFlow'
+import { usePayFlow, type KeypadHandle, type PayFlow, type PaySuccessStep, type SetPasswordHandle } from '@/hooks/use-pay-flow'
 
 export const PAY_PURPOSES: readonly string[] = ['publish', 'payment', 'updatePrice', 'confirmUpdatePrice', 'receivingDrawing']
 

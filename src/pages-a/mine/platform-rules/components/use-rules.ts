@@ -5,7 +5,7 @@ import { computed, nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { getPlatformRulesPage, getRulesTypeList } from '@/api'
 import type { PlatformRule, PlatformRulesQuery, PlatformRuleType } from '@/api/types'
 import { isRecord } from '@/utils/compare'
-import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { useDelayedStep } from '@/hooks/use-delayed-step'
 import type { PagingQuery } from '@/components/paged-list/types'
 
 export const RULES_PAGE_SIZE = 30

@@ -8,7 +8,7 @@ import { configurePages, resetPageStack } from '@/platform/testing'
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
 import type { AccountInfo } from '@/api/types'
-import { NOT_CERTIFIED_TIP, useTakeOrder, type UseTakeOrder } from './useTakeOrder'
+import { NOT_CERTIFIED_TIP, useTakeOrder, type UseTakeOrder } from './use-take-order'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/utils/format', async (original) => ({

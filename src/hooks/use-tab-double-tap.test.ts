@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_KEY, PageRecord } from '@/platform/testing'
 import { routeTable as routes } from '@/pages'
-import { useTabDoubleTap } from './useTabDoubleTap'
+import { useTabDoubleTap } from './use-tab-double-tap'
 
 function mountTabPage(refresh?: () => void) {
   const def = routes.find((route) => route.path === 'pages/performer/index')!

@@ -5,7 +5,7 @@ import type { EditInfoBody } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
 import { toast } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
-import { useDelayedStep } from './useDelayedStep'
+import { useDelayedStep } from './use-delayed-step'
 
 export function useProfileSave(): (fields: EditInfoBody, done: string) => Promise<void> {
   const user = useUserStore()

@@ -9,7 +9,7 @@ import { IM_KEY, type ImConversation } from '@/im'
 import { createFakeIm, type FakeIm } from '@/im/fake'
 import { routeTable as routes } from '@/pages'
 import type { CurrentUser } from '@/api/types'
-import { buildConnectProfile, useGoEasy, type UseGoEasyResult } from './useGoEasy'
+import { buildConnectProfile, useGoEasy, type UseGoEasyResult } from './use-go-easy'
 
 const CLIENT: CurrentUser = {
   id: 'customer_10001',
@@ -109,7 +109,7 @@ describe('useGoEasy on show', () => {
     expect(page.conversations.map((c) => c.userId)).toEqual(['store_20001'])
     expect(useUserStore().unreadTotalNumber).toBe(3)
     expect(callback).toHaveBeenCalled()
-    expect(console.log).toHaveBeenCalledWith('[useGoEasy.ts]', 'GoEasy connect successfully.')
+    expect(console.log).toHaveBeenCalledWith('[use-go-easy.ts]', 'GoEasy connect successfully.')
   })
 
   it('does not connect again while connected or still connecting, but still asks for the conversations', async () => {
@@ -163,7 +163,7 @@ describe('useGoEasy on show', () => {
     const page = mountPage()
     await page.show()
     expect(im.getConnectionStatus()).toBe('disconnected')
-    expect(error).toHaveBeenCalledWith('[useGoEasy.ts]', 'Failed to connect GoEasy, code:500,error:服务繁忙')
+    expect(error).toHaveBeenCalledWith('[use-go-easy.ts]', 'Failed to connect GoEasy, code:500,error:服务繁忙')
 
     await page.show()
     expect(im.getConnectionStatus()).toBe('connected')
@@ -296,7 +296,7 @@ describe('useGoEasy conversation updates', () => {
     await page.show()
     vi.spyOn(im, 'latestConversations').mockRejectedValueOnce({ code: 500, content: 'x' })
     await page.show()
-    expect(error).toHaveBeenCalledWith('[useGoEasy.ts]', '获取最新会话列表失败, error:', { code: 500, content: 'x' })
+    expect(error).toHaveBeenCalledWith('[use-go-easy.ts]', '获取最新会话列表失败, error:', { code: 500, content: 'x' })
     expect(useUserStore().unreadTotalNumber).toBe(4)
     expect(page.conversations).toHaveLength(1)
   })
@@ -343,6 +343,6 @@ describe('buildConnectProfile', () => {
     signIn({ ...CLIENT, wecomQrcode: long(200) })
     await mountPage().show()
     expect(im.calls[0].data).not.toHaveProperty('wecomQrcode')
-    expect(console.log).toHaveBeenCalledWith('[useGoEasy.ts]', 'connect data over', 300, 'bytes, left out:', 'wecomQrcode')
+    expect(console.log).toHaveBeenCalledWith('[use-go-easy.ts]', 'connect data over', 300, 'bytes, left out:', 'wecomQrcode')
   })
 })

@@ -78,21 +78,21 @@ export function useGoEasy(callback?: () => void): UseGoEasyResult {
     const id = current?.id
     if (!id) return
     const { profile, dropped } = buildConnectProfile(current)
-    if (dropped.length) console.log('[useGoEasy.ts]', 'connect data over', IM_PROFILE_MAX_BYTES, 'bytes, left out:', dropped.join(','))
+    if (dropped.length) console.log('[use-go-easy.ts]', 'connect data over', IM_PROFILE_MAX_BYTES, 'bytes, left out:', dropped.join(','))
     if (jsonByteLength(profile) > IM_PROFILE_MAX_BYTES) {
-      console.error('[useGoEasy.ts]', 'connect data still over', IM_PROFILE_MAX_BYTES, 'bytes')
+      console.error('[use-go-easy.ts]', 'connect data still over', IM_PROFILE_MAX_BYTES, 'bytes')
     }
     try {
       await im.connect({
         id,
         data: profile,
-        onProgress: (attempts) => console.log('[useGoEasy.ts]', 'GoEasy connecting', attempts),
+        onProgress: (attempts) => console.log('[use-go-easy.ts]', 'GoEasy connecting', attempts),
       })
-      console.log('[useGoEasy.ts]', 'GoEasy connect successfully.')
+      console.log('[use-go-easy.ts]', 'GoEasy connect successfully.')
       im.onConversationsUpdated(handleUpdate)
     } catch (error) {
       const { code, content } = errorText(error)
-      console.error('[useGoEasy.ts]', `Failed to connect GoEasy, code:${String(code)},error:${String(content)}`)
+      console.error('[use-go-easy.ts]', `Failed to connect GoEasy, code:${String(code)},error:${String(content)}`)
     }
   }
 
@@ -105,7 +105,7 @@ export function useGoEasy(callback?: () => void): UseGoEasyResult {
       return true
     } catch (error) {
       const { code, content } = errorText(error)
-      console.error('[useGoEasy.ts]', `Failed to disconnect GoEasy, code:${String(code)},error:${String(content)}`)
+      console.error('[use-go-easy.ts]', `Failed to disconnect GoEasy, code:${String(code)},error:${String(content)}`)
       return false
     }
   }
@@ -114,7 +114,7 @@ export function useGoEasy(callback?: () => void): UseGoEasyResult {
     try {
       handleUpdate(await im.latestConversations())
     } catch (error) {
-      console.error('[useGoEasy.ts]', '获取最新会话列表失败, error:', error)
+      console.error('[use-go-easy.ts]', '获取最新会话列表失败, error:', error)
     }
   }
 

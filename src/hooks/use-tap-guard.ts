@@ -40,7 +40,7 @@ export function useTapGuard(): TapGuard {
       try {
         result = fn(...args)
       } catch (error) {
-        console.error('[useTapGuard.ts]', 'tap handler failed', error)
+        console.error('[use-tap-guard.ts]', 'tap handler failed', error)
         return
       }
       if (!(result instanceof Promise)) return
@@ -48,7 +48,7 @@ export function useTapGuard(): TapGuard {
       running += 1
       busy.value = true
       result
-        .catch((error: unknown) => console.error('[useTapGuard.ts]', 'tap handler failed', error))
+        .catch((error: unknown) => console.error('[use-tap-guard.ts]', 'tap handler failed', error))
         .finally(() => {
           inFlight = false
           running -= 1

@@ -7,7 +7,7 @@ import type { Id } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
 import { NOT_CERTIFIED_TEXT, isCertifiedRenderer } from '@/utils/certified'
 import { toast } from '@/utils/format'
-import { useTapGuard } from './useTapGuard'
+import { useTapGuard } from './use-tap-guard'
 import { appEvents, emitAppEvent } from '@/utils/app-events'
 
 export const NOT_CERTIFIED_TIP = NOT_CERTIFIED_TEXT

@@ -6,7 +6,7 @@ import { configurePages, PAGE_KEY, PageRecord, resetPageStack } from '@/platform
 import { routeTable as table } from '@/pages'
 import { freshPinia } from '@/store/testing'
 import { resetNavigationLimiter } from '@/utils/navigation'
-import { useNoPrevPageBack, type UseNoPrevPageBackResult } from './useNoPrevPageBack'
+import { useNoPrevPageBack, type UseNoPrevPageBackResult } from './use-no-prev-page-back'
 
 let hook: UseNoPrevPageBackResult
 const Detail = defineComponent({

@@ -8,8 +8,8 @@ import type { ApiReply, PayFields, PayResult, QuickPayStart } from '@/api/types'
 import { useUserStore } from '@/store/modules/user'
 import { toNumber } from '@/utils/compare'
 import { openCounterUrl } from '@/utils/contact'
-import { useDelayedStep } from './useDelayedStep'
-import { TAP_WAIT, useTapGuard } from './useTapGuard'
+import { useDelayedStep } from './use-delayed-step'
+import { TAP_WAIT, useTapGuard } from './use-tap-guard'
 import type { PopupHandle } from '@/utils/popup-handle'
 
 export const BALANCE_PAY = 7
@@ -261,13 +261,13 @@ export function usePayFlow(options: PayFlowOptions): PayFlow {
     const start = quickPayStartOf(reply)
     if (!start) {
       // Nothing to open or to watch: this attempt ends here and the next tap asks again.
-      console.error('[usePayFlow.ts]', 'quick-pay reply without a cashier address or payment number')
+      console.error('[use-pay-flow.ts]', 'quick-pay reply without a cashier address or payment number')
       showToast({ title: QUICK_PAY_START_FAILED_TEXT, icon: 'none' })
       return
     }
     // Nobody is left to watch a cashier opened now: its poll would end with the page.
     if (left) {
-      console.log('[usePayFlow.ts]', 'quick-pay reply after the paying page left; no cashier opened')
+      console.log('[use-pay-flow.ts]', 'quick-pay reply after the paying page left; no cashier opened')
       return
     }
     watchedCashier = start.url

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { PAGE_KEY, PageRecord } from '@/platform/testing'
 import { routeTable as routes } from '@/pages'
-import { useKeyboardHeightChange } from './useKeyboardHeightChange'
-import { useOnNetworkStatusChange } from './useOnNetworkStatusChange'
+import { useKeyboardHeightChange } from './use-keyboard-height-change'
+import { useOnNetworkStatusChange } from './use-on-network-status-change'
 import { emitKeyboardHeight } from '@/platform/testing'
 
 function mountPage(setup: () => void) {

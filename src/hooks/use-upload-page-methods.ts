@@ -24,7 +24,7 @@ export function useUploadPageMethods(identifier: string, { progress }: UploadPag
     },
     uploadError(error) {
       if (progress) return emitAppEvent(appEvents.uploadError, error)
-      console.log('[hooks/useUploadPageMethods.ts]', '上传失败', error)
+      console.log('[hooks/use-upload-page-methods.ts]', '上传失败', error)
       showToast({ title: '上传失败，请重试', icon: 'none' })
     },
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TAP_WAIT, useTapGuard } from './useTapGuard'
+import { TAP_WAIT, useTapGuard } from './use-tap-guard'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] }))
 afterEach(() => vi.useRealTimers())

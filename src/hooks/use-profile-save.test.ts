@@ -9,7 +9,7 @@ import { routeTable as routes } from '@/pages'
 import { freshPinia } from '@/store/testing'
 import { useUserStore } from '@/store/modules/user'
 import { resetNavigationLimiter } from '@/utils/navigation'
-import { useProfileSave } from './useProfileSave'
+import { useProfileSave } from './use-profile-save'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

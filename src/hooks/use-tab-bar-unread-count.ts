@@ -25,7 +25,7 @@ export function useTabBarUnreadCount(): UseTabBarUnreadCountResult {
   function removeBadge(): void {
     removeTabBarBadge({
       index: BADGE_INDEX,
-      fail: (error) => console.error('[useTabBarUnreadCount.ts]', 'removeTabBarBadge fail', error.errMsg),
+      fail: (error) => console.error('[use-tab-bar-unread-count.ts]', 'removeTabBarBadge fail', error.errMsg),
     })
   }
 
@@ -36,7 +36,7 @@ export function useTabBarUnreadCount(): UseTabBarUnreadCountResult {
     setTabBarBadge({
       index: BADGE_INDEX,
       text,
-      fail: (error) => console.error('[useTabBarUnreadCount.ts]', 'setTabBarBadge fail', error.errMsg),
+      fail: (error) => console.error('[use-tab-bar-unread-count.ts]', 'setTabBarBadge fail', error.errMsg),
     })
   }
 
@@ -47,7 +47,7 @@ export function useTabBarUnreadCount(): UseTabBarUnreadCountResult {
         await user.getMessageCenter()
       } catch (error) {
         // the request client answers failures with nothing; anything else keeps the last count
-        console.error('[useTabBarUnreadCount.ts]', 'message centre failed', error)
+        console.error('[use-tab-bar-unread-count.ts]', 'message centre failed', error)
       }
     }
     setTabBarUnreadMessageCount()

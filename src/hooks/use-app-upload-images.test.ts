@@ -6,8 +6,8 @@ import { freshPinia } from '@/store/testing'
 import { useConfigStore } from '@/store/modules/config'
 import { useUploadProgressStore } from '@/store/modules/upload-progress'
 import { showUploadLoading } from '@/utils/upload'
-import { useAppUploadImages } from './useAppUploadImages'
-import { useUploadPageMethods } from './useUploadPageMethods'
+import { useAppUploadImages } from './use-app-upload-images'
+import { useUploadPageMethods } from './use-upload-page-methods'
 
 function toastOnScreen(): string | null {
   const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(

@@ -8,7 +8,7 @@ import { PAGE_KEY, PageRecord, resetTabBar, tabBarState } from '@/platform/testi
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
 import { routeTable as routes } from '@/pages'
-import { unreadBadgeText, useTabBarUnreadCount, type UseTabBarUnreadCountResult } from './useTabBarUnreadCount'
+import { unreadBadgeText, useTabBarUnreadCount, type UseTabBarUnreadCountResult } from './use-tab-bar-unread-count'
 
 const badge = () => tabBarState.items[2].badge
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, PageRecord } from '@/platform/testing'
 import { routeTable as routes } from '@/pages'
-import { useDelayedStep, type DelayedStep } from './useDelayedStep'
+import { useDelayedStep, type DelayedStep } from './use-delayed-step'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

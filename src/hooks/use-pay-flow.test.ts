@@ -21,7 +21,7 @@ import {
   type PayFlowOptions,
   type PaySuccessQuery,
   type SetPasswordHandle,
-} from './usePayFlow'
+} from './use-pay-flow'
 
 enableAutoUnmount(afterEach)
 

@@ -1,7 +1,7 @@
 // A second tap on the current tab item within 200 ms of an earlier one refreshes the page's list.
 import { ref, type Ref } from 'vue'
 import { onTabItemTap } from '@/platform'
-import { useDelayedStep } from './useDelayedStep'
+import { useDelayedStep } from './use-delayed-step'
 
 export interface UseTabDoubleTapResult {
   /** Set for 200 ms after each tap. */

@@ -4,7 +4,7 @@ import { nextTick, ref, type Ref } from 'vue'
 import { getCurrentPages, onLoad } from '@/platform'
 import { AppConfig } from '@/config'
 import { backOrTab } from '@/utils/navigation'
-import { useDelayedStep } from '@/hooks/useDelayedStep'
+import { useDelayedStep } from '@/hooks/use-delayed-step'
 
 export interface UseNoPrevPageBackResult {
   goBack: () => void
