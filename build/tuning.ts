@@ -168,6 +168,10 @@ export function preloadStartChunks(sources: readonly string[] = START_CHUNKS): P
   }
 }
 
+const START_CHUNK_FILE = new RegExp(`(^|/)${START_CHUNK}-[\\w-]+\\.js$`)
+/** The request session's chunk (src/api/session.ts). */
+const SESSION_CHUNK_FILE = /(^|\/)session-[\w-]+\.js$/
+
 /** The scripts that index.html loads itself: the entry's own chunks and the first screen's. */
 const LOADED_BY_PAGE = new RegExp(`(^|/)(${START_CHUNK}|first-screen|rolldown-runtime)-[\\w-]+\\.js$`)
 
@@ -177,9 +181,16 @@ const LOADED_BY_PAGE = new RegExp(`(^|/)(${START_CHUNK}|first-screen|rolldown-ru
  * Index.html has loaded them before the entry runs, so they are left out (Vite keeps the stylesheets in
  * the lists; its loader finds them in the page). Other dynamic imports, and the other pages of a build
  * (the test fixtures), keep their lists whole.
+ *
+ * The request session, imported by the start chunk, goes without script preloads: it is fetched at the
+ * launch's first request, before the first frame, where adding its five preload links to the page took
+ * about as much of the main thread as mounting a page. Without them its chunk's own imports follow it one
+ * round trip later, which delays only the launch's requests, not the first screen.
  */
-function withoutPageLoaded(_filename: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }): string[] {
-  if (context.hostType !== 'js' || !/(^|\/)main-[\w-]+\.js$/.test(context.hostId)) return deps
+function withoutPageLoaded(filename: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }): string[] {
+  if (context.hostType !== 'js') return deps
+  if (START_CHUNK_FILE.test(context.hostId) && SESSION_CHUNK_FILE.test(filename)) return []
+  if (!/(^|\/)main-[\w-]+\.js$/.test(context.hostId)) return deps
   return deps.filter((dep) => !LOADED_BY_PAGE.test(dep))
 }
 

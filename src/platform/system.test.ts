@@ -96,6 +96,20 @@ describe('getSystemInfoSync', () => {
     expect(info.statusBarHeight).toBe(44)
   })
 
+  it('measures the screen once, again only after the window changed', () => {
+    const measure = vi.spyOn(window, 'getComputedStyle')
+    getSystemInfoSync()
+    getSystemInfoSync()
+    expect(measure).toHaveBeenCalledTimes(1)
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(420)
+    for (const type of ['resize', 'orientationchange']) {
+      window.dispatchEvent(new Event(type))
+      expect(getSystemInfoSync().windowWidth).toBe(420)
+    }
+    expect(measure).toHaveBeenCalledTimes(3)
+    width.mockRestore()
+  })
+
   it('acts as an Android app when overridden, and goes back to the real values on reset', () => {
     overrideSystemInfo({ platform: 'app', osName: 'android', osVersion: '12', appId: '__UNI__VEL0001' })
     overrideSystemInfo({ safeAreaBottom: 20, statusBarHeight: 24 })

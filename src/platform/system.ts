@@ -120,8 +120,30 @@ function readRealInfo(): SystemInfo {
   }
 }
 
+/**
+ * The last reading. Measuring the insets makes the browser recompute the page's styles, which mid-render
+ * costs as much as the render, so a reading stands until the window changes: its size, its orientation
+ * (which moves the insets) or its language.
+ */
+let lastReading: SystemInfo | undefined
+let watchingWindow = false
+
+function dropReading(): void {
+  lastReading = undefined
+}
+
+function realInfo(): SystemInfo {
+  if (lastReading) return lastReading
+  if (!watchingWindow && typeof window !== 'undefined') {
+    watchingWindow = true
+    for (const type of ['resize', 'orientationchange', 'languagechange']) window.addEventListener(type, dropReading, { passive: true })
+  }
+  lastReading = readRealInfo()
+  return lastReading
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const real = readRealInfo()
+  const real = realInfo()
   const { installedApps: _apps, safeAreaInsets, ...rest } = overrides
   const insets: SafeAreaInsets = { ...real.safeAreaInsets, ...safeAreaInsets }
   if (rest.safeAreaBottom !== undefined && safeAreaInsets?.bottom === undefined) insets.bottom = rest.safeAreaBottom
@@ -153,6 +175,7 @@ export function overrideSystemInfo(partial: SystemOverrides): void {
 
 export function resetSystemInfo(): void {
   overrides = {}
+  dropReading()
 }
 
 exposeTestHandle('system', { overrideSystemInfo, resetSystemInfo, getSystemInfoSync })

@@ -94,19 +94,11 @@ function persistPlugin({ store, options: storeOptions }: PiniaPluginContext): vo
     })
   }
 
-  // Changes made in one turn are written once, right after it.
-  let pending = false
-  const write = () => {
-    pending = false
-    setStorageText(key, JSON.stringify(storedState(store.$state, options)))
-  }
+  // Changes made in one turn are written once, right after it. The subscription watches the state deeply:
+  // flushed as a batch, it walks the state once per turn, not once per field set (the launch sets a dozen).
   store.$subscribe(
-    () => {
-      if (pending) return
-      pending = true
-      queueMicrotask(write)
-    },
-    { detached: true, flush: 'sync' },
+    () => setStorageText(key, JSON.stringify(storedState(store.$state, options))),
+    { detached: true, flush: 'pre' },
   )
 }
 
