@@ -3,8 +3,8 @@
 // tab) and the API wrapper groups the launch and those pages call. Everything else there is listed.
 //
 // A page module is a route's page file (src/pages.ts). An API wrapper group is a module under src/api/ that
-// sends requests through the request client (request.ts, session.ts, types.ts and the value checks are
-// plumbing). The barrel src/api/index.ts counts as a group only while it defines wrappers itself: it is then the
+// sends requests through the request client (request.ts, post.ts, session.ts, types.ts and the value checks
+// are plumbing). The barrel src/api/index.ts counts as a group only while it defines wrappers itself: it is then the
 // undivided table, which no first screen needs whole, so it is always listed. A group counts as called when a
 // module of the first screen's static code (the launch and the first pages, with what they import outside
 // src/api) imports a wrapper that the group defines.
@@ -78,8 +78,10 @@ export async function checkEntry(root: string, dist: string, entryFiles: string[
   const apiSource = new Map<string, string>()
   const apiFiles = Object.keys(map.imports).map(fileOf).filter((file) => /^src\/api\/[^/]+\.ts$/.test(rel(file)) && !file.endsWith('.test.ts'))
   for (const file of new Set(apiFiles)) apiSource.set(rel(file), await readFile(file, 'utf8'))
+  // The wrappers send through the request client, directly or through the shared `post` of post.ts.
+  const PLUMBING = new Set(['src/api/request.ts', 'src/api/post.ts'])
   const isGroup = (path: string) =>
-    path !== 'src/api/request.ts' && /from '\.\/request'/.test(apiSource.get(path) ?? '') && /export (const|async function|function) /.test(apiSource.get(path) ?? '')
+    !PLUMBING.has(path) && /from '\.\/(request|post)'/.test(apiSource.get(path) ?? '') && /export (const|async function|function) /.test(apiSource.get(path) ?? '')
   const definedIn = (name: string, path: string): string | undefined => {
     const source = apiSource.get(path)
     if (source === undefined) return undefined
@@ -87,6 +89,10 @@ export async function checkEntry(root: string, dist: string, entryFiles: string[
     for (const match of source.matchAll(/export \{([^}]*)\} from '\.\/([^']+)'/g)) {
       const names = match[1]!.split(',').map((part) => part.trim().split(/\s+as\s+/).pop())
       if (names.includes(name)) return definedIn(name.trim(), `src/api/${match[2]!.replace(/\.ts$/, '')}.ts`)
+    }
+    for (const match of source.matchAll(/export \* from '\.\/([^']+)'/g)) {
+      const found = definedIn(name, `src/api/${match[1]!.replace(/\.ts$/, '')}.ts`)
+      if (found) return found
     }
     return undefined
   }
