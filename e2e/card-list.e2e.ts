@@ -99,8 +99,10 @@ test('a hard fling holds back the pictures of the rows flying by, and the cards 
     for (let step = 0; step < 12; step++) {
       scroller.scrollTop += scroller.clientHeight * 0.8
       await frame()
-      for (const cover of scroller.querySelectorAll('.paged-list__cell[data-index] .project-item__cover')) {
-        if (!cover.hasAttribute('src')) held++
+      // A card handed on keeps the picture it last asked for, hidden; a held one has not asked for its row's own.
+      for (const cell of scroller.querySelectorAll<HTMLElement>('.paged-list__cell[data-index]')) {
+        const own = encodeURIComponent(`封面 ${Number(cell.dataset.index) + 1}.`)
+        if (!(cell.querySelector('.project-item__cover')?.getAttribute('src') ?? '').includes(own)) held++
       }
     }
     return held

@@ -18,7 +18,7 @@ export function provideListFlung(): Ref<boolean> {
 }
 
 export interface ListPicture {
-  /** The URL to show: undefined while the list is flung and the card has not asked for this picture yet. */
+  /** The URL to show: while the list is flung, the one asked for last (or none), not the row's own yet. */
   readonly src: string | undefined
   /** False while the element may still show another picture than `src`: it is hidden meanwhile. */
   readonly ready: boolean
@@ -29,17 +29,20 @@ export interface ListPicture {
 /** For a card: one picture of the row, bound as `:src="p.src"`, hidden while not `p.ready`. */
 export function useListPicture(url: () => string | undefined): ListPicture {
   const flung = inject(FLUNG, NEVER_FLUNG)
+  const wanted = computed(() => url() || undefined)
   let asked: string | undefined
+  // While flung, a card handed on keeps the URL it last asked for (hidden, see `ready`): clearing it would make
+  // the browser drop the picture, fire an error event and, once the list slows, decode it again for nothing.
   const src = computed(() => {
-    const value = url() || undefined
-    if (value && (value === asked || !flung.value)) asked = value
-    return value === asked ? value : undefined
+    const value = wanted.value
+    if (!value || !flung.value) asked = value
+    return asked
   })
   // The URL of the picture the element has last loaded (or failed to).
   const settled = shallowRef<string | null>(null)
   const picture = {
     src,
-    ready: computed(() => src.value !== undefined && settled.value === src.value),
+    ready: computed(() => src.value !== undefined && src.value === wanted.value && settled.value === src.value),
     settle(event: Event) {
       const image = event.target as HTMLImageElement
       // An event of the picture before, queued as the new one was set, settles nothing.
