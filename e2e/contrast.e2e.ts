@@ -26,6 +26,9 @@ const DEMO_QUERY: Record<string, string> = {
   // in progress, with a price change and an extension asked for
   'pages-a/mine/order/detail/index': 'data=1005',
   'pages-a/mine/order/appeal/index': 'data=1005',
+  // a pending price change; an agreed extension
+  'pages-a/mine/order/update-price/index': `params=${encodeURIComponent(JSON.stringify({ orderId: '1005', originPrice: 1800 }))}`,
+  'pages-a/mine/order/deferred/index': `params=${encodeURIComponent(JSON.stringify({ orderId: '1002', originTime: '2026-12-29 15:00:00' }))}`,
   // handed in, waiting for the drawings
   'pages-a/mine/order/manuscript-upload/index': 'orderId=1007',
   // delivered, not yet evaluated

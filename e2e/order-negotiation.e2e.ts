@@ -42,8 +42,9 @@ async function askExtension(page: Page, hour: string, sent: ReturnType<typeof re
   await bar(page).filter({ hasText: '申请延期' }).tap()
   await expect(extensionPopup(page).getByText('申请对图时间延期')).toBeVisible()
   const before = sentTo(sent, '/api/order/orderExtension').length
-  await extensionPopup(page).locator('.van-picker-column').nth(3).getByText(hour, { exact: true }).tap()
-  await page.waitForTimeout(400)
+  const hours = extensionPopup(page).locator('.van-picker-column').nth(3)
+  await hours.getByText(hour, { exact: true }).tap()
+  await expect(hours.locator('.van-picker-column__item--selected')).toHaveText(hour)
   await extensionPopup(page).getByRole('button', { name: '提交' }).tap()
   await expect(page.getByText('订单延期提交成功')).toBeVisible()
   await expect(extensionPopup(page)).toBeHidden()
@@ -130,6 +131,18 @@ test('a client raising the price goes to the pay page with the form, and nothing
   await expect.poll(() => stack(page)).toEqual([DETAIL])
 })
 
+test('a client agreeing to a higher price pays on the pay page; nothing is posted from the detail', async ({ page }) => {
+  // 1003: the renderer asks 1500 on 1200, so the client owes 90 more deposit.
+  await signInAs(page, 'client')
+  const sent = recordRequests(page)
+  await page.goto('/#/pages-a/mine/order/detail/index?data=1003')
+  await expect(onPage(page, DETAIL).getByTestId('answer-panel')).toContainText('您还需要补交定金:90元')
+  await expect(onPage(page, DETAIL).getByTestId('action-bar')).toHaveCount(0)
+  await tapToPage(onPage(page, DETAIL).getByTestId('answer-panel').getByRole('button', { name: '同意调价' }), PAY)
+  expect(await topPage(page)).toEqual({ route: PAY, options: { orderType: 'confirmUpdatePrice', orderId: '1003' } })
+  expect(sentTo(sent, '/api/order/orderAdjustPriceConfirm')).toHaveLength(0)
+})
+
 test('an extension asked and withdrawn, asked again and agreed; the records leave the withdrawn one out', async ({ page }) => {
   await signInAs(page, 'renderer')
   const sent = recordRequests(page)
@@ -150,6 +163,8 @@ test('an extension asked and withdrawn, asked again and agreed; the records leav
   expect(cancels).toHaveLength(1)
   expect(cancels[0]!.text).toBe('')
 
+  // "提交" drops a tap within a second of the one before, as a person's second tap would not come sooner.
+  await page.waitForTimeout(1100)
   const second = await askExtension(page, '19时', sent)
   expect(second).toMatch(/^\d{4}-\d{2}-\d{2} 19:00:00$/)
 
