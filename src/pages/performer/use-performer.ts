@@ -10,7 +10,7 @@ import { useUserStore } from '@/store/modules/user'
 import { isRecord, recordOf, toNumber } from '@/utils/compare'
 import { appConstants } from '@/utils/enum'
 import { getElementRect } from '@/utils/format'
-import { navigation } from '@/utils/navigation'
+import { backOrTab, navigation } from '@/utils/navigation'
 import { routes, routeUrl } from '@/pages'
 import { appEvents, offAppEvent, onAppEvent } from '@/utils/app-events'
 import { useOnNetworkStatusChange } from '@/hooks/use-on-network-status-change'
@@ -299,7 +299,8 @@ export function usePerformer(list: Ref<PerformerListHandle | undefined | null>):
       reload()
     },
     reset,
-    goBack: () => navigation({ openType: 'navigateBack' }),
+    // Reached alone (a reload, a share link), the arrow leads home.
+    goBack: () => backOrTab(routeUrl(routes.index)),
     requestBody,
     getData,
     loadStatistics,
