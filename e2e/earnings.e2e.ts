@@ -92,8 +92,16 @@ test('the income by month over a picked period, and one month opened', async ({ 
   await expect(home.getByRole('button', { name: /2024\/03-2024\/05/ })).toBeVisible()
   await expect(home.getByTestId('month-row')).toHaveText([/2024年05月收益/, /2024年04月收益/, /2024年03月收益/])
   await expect(home.getByRole('button', { name: '重置' })).toBeEnabled()
+  // "重置" empties the period and leaves an open tooltip open.
+  await home.getByRole('button', { name: '扣款（元）说明', exact: true }).tap()
+  await expect(home.locator('[data-tip="deduction"]')).toBeVisible()
   await home.getByRole('button', { name: '重置' }).tap()
   await expect.poll(() => sentTo(sent, WALLET_PAGE).length).toBe(4)
+  expect(sentTo(sent, WALLET_PAGE)[3]!.body).toStrictEqual({ beginTime: null, endTime: null, pageNo: 1, pageSize: 20 })
+  await expect(home.getByRole('button', { name: /开始时间 ~ 截止时间/ })).toBeVisible()
+  await expect(home.locator('[data-tip="deduction"]')).toBeVisible()
+  await home.getByText('已提现（元）').tap()
+  await expect(home.locator('[data-tip="deduction"]')).toBeHidden()
   await expect(home.getByTestId('month-row').first()).toContainText('2024年12月收益')
 
   // December 2024: its own title and the month's last millisecond as the end.
