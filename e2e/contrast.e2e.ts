@@ -35,6 +35,11 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/mine/order/evaluate/index': 'data=1008',
   'pages-a/mine/platform-rules/detail/index': 'id=21',
   'pages-a/mine/web-view/index': `data=${encodeURIComponent('https://example.com')}`,
+  // the renderer's December income, a money-back order record, a withdrawal and a deduction with an order
+  'pages-a/mine/earnings/revenue-breakdown/index': 'date=2024-12',
+  'pages-a/mine/earnings/revenue-breakdown/detail/index': 'data=6102',
+  'pages-a/mine/earnings/breakdown-expenditures/detail/index': 'data=6201',
+  'pages-a/mine/earnings/deduct-money/detail/index': 'data=7101',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

@@ -467,3 +467,27 @@ export async function switchAccount(page: Page, name: DemoUserName): Promise<voi
   expect(result).toBe('reLaunch:ok')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 }
+
+// --- wheels of the bottom pickers ---
+
+/**
+ * Turns one column of an open wheel picker by `rows` rows with a slow finger drag (no fling): positive rows
+ * move back to earlier entries, negative ones on to later entries.
+ */
+export async function turnWheel(column: Locator, rows: number): Promise<void> {
+  const page = column.page()
+  const box = (await column.boundingBox())!
+  const x = box.x + box.width / 2
+  // Below the fields that lie over the top of a month picker's wheel.
+  const y = box.y + box.height * 0.7
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (rows * 50 * step) / steps }] })
+    await page.waitForTimeout(25)
+  }
+  await page.waitForTimeout(350)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
