@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, recordRequests, refuseCalls, seedLaterRunWithoutAds, sentTo, stack, type SentRequest, type TestWindow } from './helpers'
+import { openPage, recordRequests, refuseCalls, seedLaterRunWithoutAds, sentTo, stack, wrapFetch, type SentRequest, type TestWindow } from './helpers'
 
 const LIBRARY = 'pages-a/index/work/index'
 const WORKS_PAGE = '/api/works/worksPage'
@@ -172,4 +172,30 @@ test('a refused page shows the server message and the retry, which loads it', as
   await library(page).getByRole('button', { name: '重新加载' }).tap()
   expect(await request(seen, 1)).toMatchObject({ pageNo: 1, pageSize: 10 })
   await shownRows(page, answers, 1)
+})
+
+test('a page asked for under filters since changed never lands', async ({ page }) => {
+  await seedLaterRunWithoutAds(page)
+  // The first page (all grades) is held back until the "高端" page has come.
+  await wrapFetch(
+    page,
+    WORKS_PAGE,
+    ({ call, input, init, send }, ms) => (call === 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)).then(() => send(input, init)) : send(input, init)),
+    1500,
+  )
+  const logs: string[] = []
+  page.on('console', (message) => logs.push(message.text()))
+  const seen = recordRequests(page)
+  const answers = watchRows(page)
+  await openPage(page, `/${LIBRARY}`)
+  await grade(page, '高端').tap()
+  // The held-back request goes out second.
+  await expect.poll(() => answers.length === 2 && answers.every((rows) => rows !== undefined), { timeout: 10_000 }).toBe(true)
+  expect(calls(seen).map((call) => (call.body as Record<string, unknown>).ifHighend)).toEqual(['2', ''])
+  const highEnd = answers[0]!
+  expect(highEnd.every((row) => row.ifHighend === 2)).toBe(true)
+  await expect.poll(() => logs.some((line) => line.includes('dropped a late answer for page 1'))).toBe(true)
+  await expect
+    .poll(() => cards(page).evaluateAll((all) => all.map((card) => Number(card.getAttribute('data-id'))).sort()))
+    .toEqual(highEnd.map((row) => row.id).sort())
 })
