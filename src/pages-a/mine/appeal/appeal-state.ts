@@ -26,14 +26,6 @@ export function remainingTime(createTime: ServerTime | null | undefined, serverT
   return AppConfig.negotiationTime - elapsed
 }
 
-/** The countdown's text for a remaining time: whole hours (days folded in) and minutes, two digits at least. */
-export function countdownText(ms: number): string {
-  const left = Number.isFinite(ms) && ms > 0 ? ms : 0
-  const hours = Math.floor(left / 3_600_000)
-  const minutes = Math.floor((left % 3_600_000) / 60_000)
-  return `${String(hours).padStart(2, '0')}小时${String(minutes).padStart(2, '0')}分`
-}
-
 /** Whether customer service has not decided yet. */
 export const isNegotiating = (record: AppealRecord | null | undefined) => toNumber(record?.appealResult) === 1
 
