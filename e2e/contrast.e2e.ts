@@ -26,6 +26,8 @@ const DEMO_QUERY: Record<string, string> = {
   // in progress, with a price change and an extension asked for
   'pages-a/mine/order/detail/index': 'data=1005',
   'pages-a/mine/order/appeal/index': 'data=1005',
+  // a running complaint of the demo renderer against the demo client
+  'pages-a/mine/appeal/detail/index': 'data=5002',
   // handed in, waiting for the drawings
   'pages-a/mine/order/manuscript-upload/index': 'orderId=1007',
   // delivered, not yet evaluated
