@@ -1,7 +1,7 @@
 // Complaints on the demo road: the list with its countdowns and results, the detail with the parties, the
 // negotiation chat and its input bar, and the complainant's cancel.
 import { expect, test, type Page } from '@playwright/test'
-import { answerFromTest, onPage, openApp, openPage, recordRequests, sentTo, signInAs, stack, tapToPage } from './helpers'
+import { answerFromTest, onPage, openApp, openPage, recordRequests, sentTo, signInAs, stack, tapToPage, type TestWindow } from './helpers'
 
 const MINE = 'pages/mine/index'
 const LIST = 'pages-a/mine/appeal/index'
@@ -130,6 +130,66 @@ test('a decided complaint shows its result without countdown, help or cancel, an
   await expect(page.getByText('消息发送成功')).toBeVisible()
   await expect(chat(page).filter({ hasText: '已收到退款' })).toBeVisible()
   expect(sentTo(seen, SEND).map((call) => call.body)).toEqual([{ message: '已收到退款', messageType: 'text', images: '', appealId: '5003' }])
+})
+
+/** A picture of our own, w × h pixels. */
+const picture = (name: string, width: number) => ({
+  name,
+  mimeType: 'image/svg+xml',
+  buffer: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="90"><rect width="100%" height="100%" fill="#4a7bd0"/></svg>`),
+})
+const pressBack = (page: Page) => page.evaluate(() => (window as TestWindow).__vellora!.platform!.pressBack())
+
+test('pictures go as one message each, in the order picked; the back key first closes the panel and the chooser', async ({ page }) => {
+  await signInAs(page, 'client')
+  const seen = recordRequests(page)
+  await openPage(page, `/${DETAIL}?data=5001`)
+  await expect(chat(page)).toHaveCount(4)
+
+  await detail(page).getByRole('button', { name: '更多' }).tap()
+  await expect(detail(page).getByTestId('more-panel')).toBeVisible()
+  await pressBack(page)
+  await expect(detail(page).getByTestId('more-panel')).toHaveCount(0)
+  await detail(page).getByRole('button', { name: '更多' }).tap()
+  await detail(page).getByTestId('more-panel').getByRole('button', { name: '图片' }).tap()
+  await expect(page.getByText('相册选择')).toBeVisible()
+  await pressBack(page)
+  await expect(page.getByText('相册选择')).toBeHidden()
+  // The chooser went first; the panel is still open.
+  await expect(detail(page).getByTestId('more-panel')).toBeVisible()
+  expect(await stack(page)).toEqual([DETAIL])
+
+  await detail(page).getByTestId('more-panel').getByRole('button', { name: '图片' }).tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('相册选择').tap()
+  await (await chooser).setFiles([picture('a.svg', 120), picture('b.svg', 130), picture('c.svg', 140)])
+  await expect.poll(() => sentTo(seen, SEND).length).toBe(3)
+  expect(sentTo(seen, SEND).map((call) => call.body)).toEqual(
+    [120, 130, 140].map((width) => ({
+      messageType: 'image',
+      images: expect.stringMatching(new RegExp(`^https://.+/app/appeal-chat/\\d+w_${width}&h_90\\.webp$`)),
+      appealId: '5001',
+    })),
+  )
+  await expect(chat(page)).toHaveCount(7)
+  await expect(detail(page).getByTestId('more-panel')).toHaveCount(0)
+  await expect(chat(page).locator('img.appeal-message__picture--image')).toHaveCount(3)
+})
+
+test('a refused picture message stops the rest of its batch', async ({ page }) => {
+  await answerFromTest(page, SEND, (call) => (call === 0 ? { code: 200, msg: '', data: null } : { code: 500, msg: '图片发送失败' }))
+  await signInAs(page, 'client')
+  const seen = recordRequests(page)
+  await openPage(page, `/${DETAIL}?data=5001`)
+  await expect(chat(page)).toHaveCount(4)
+  await detail(page).getByRole('button', { name: '更多' }).tap()
+  await detail(page).getByTestId('more-panel').getByRole('button', { name: '图片' }).tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('相册选择').tap()
+  await (await chooser).setFiles([picture('a.svg', 120), picture('b.svg', 130), picture('c.svg', 140)])
+  await expect(page.getByText('图片发送失败')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(sentTo(seen, SEND).map((call) => String((call.body as { images?: unknown }).images).match(/w_(\d+)/)?.[1])).toEqual(['120', '130'])
 })
 
 test('a refused send keeps what was typed', async ({ page }) => {
