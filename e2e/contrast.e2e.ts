@@ -29,6 +29,8 @@ const DEMO_QUERY: Record<string, string> = {
   // a pending price change; an agreed extension
   'pages-a/mine/order/update-price/index': `params=${encodeURIComponent(JSON.stringify({ orderId: '1005', originPrice: 1800 }))}`,
   'pages-a/mine/order/deferred/index': `params=${encodeURIComponent(JSON.stringify({ orderId: '1002', originTime: '2026-12-29 15:00:00' }))}`,
+  // a running complaint of the demo renderer against the demo client
+  'pages-a/mine/appeal/detail/index': 'data=5002',
   // handed in, waiting for the drawings
   'pages-a/mine/order/manuscript-upload/index': 'orderId=1007',
   // delivered, not yet evaluated

@@ -186,6 +186,15 @@ export function seedOrders(): DemoOrder[] {
       title: '室内-商业空间-精品酒店大堂效果图', content: '精品酒店大堂与前台，暖色调，两个角度。', customerId: 10003, worksTypeId: 103, worksTypeName: '商业空间',
       ifHighend: 2, amount: 3200, createTime: at(-6, 9), sourceMaterial: pictures('大堂', '前台', '休息区', '材质'),
     }),
+    // complaints: one the renderer filed today against the client, one customer service has decided
+    order(1016, {
+      title: '室内-住宅-书房效果图', content: '中式书房，书柜与茶台。', amount: 650, status: 2, storeId: 20001, applicantIds: [20001],
+      appealStatus: 2, appealId: 5002, appealUserType: 2, createTime: at(-9, 11), sourceMaterial: pictures('书房'),
+    }),
+    order(1017, {
+      title: '室内-商业空间-烘焙店效果图', content: '烘焙店门头与店内，暖色。', worksTypeId: 103, worksTypeName: '商业空间', amount: 1100, status: 2,
+      storeId: 20002, applicantIds: [20002], appealStatus: 3, appealId: 5003, appealUserType: 1, createTime: at(-22), sourceMaterial: pictures('烘焙店'),
+    }),
   ]
 }
 

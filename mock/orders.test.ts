@@ -123,7 +123,7 @@ describe('the demo order store', () => {
     const rows = async (who: Who, query: Record<string, unknown>) =>
       ((await call(who, '/api/order/orderPage', { status: '', keyword: '', beginTime: '', endTime: '', pageNo: 1, pageSize: 50, ...query })).data.rows as Array<{ id: number }>).map((r) => r.id)
     expect(await rows('client', { status: '0' })).toEqual([1001])
-    expect((await rows('client', { status: '2' })).sort()).toEqual([1002, 1003, 1005, 1006])
+    expect((await rows('client', { status: '2' })).sort()).toEqual([1002, 1003, 1005, 1006, 1016, 1017])
     expect(await rows('client', { keyword: '别墅外观' })).toEqual([1002])
     expect(await rows('client', { keyword: '光年' })).toEqual(expect.arrayContaining([1006, 1009]))
     expect(await rows('client', { keyword: '1003' })).toEqual([1003])
@@ -249,25 +249,62 @@ describe('who may read an order', () => {
   })
 })
 
-describe('ending a complaint', () => {
+describe('complaints', () => {
   const ORDER_1006_COMPLAINT = 5001 // filed by the client against the studio
+  const rows = async (who: Who) => ((await call(who, '/api/appeal/appealPage', { pageNo: 1, pageSize: 10 })).data?.rows ?? []).map((row: { id: number }) => row.id)
 
-  it('only the complainant ends it; the accused and outsiders are refused and it keeps running', async () => {
-    const end = (who: Who) => call(who, '/api/order/cancelOrderAppeal', { id: ORDER_1006_COMPLAINT })
-    expect(await end('studio')).toMatchObject({ code: 500, msg: '只有投诉人可以取消投诉' })
-    expect(await end('renderer')).toMatchObject({ code: 500, msg: '您不是该订单的参与方，无权操作' })
-    expect((await end('nobody')).code).toBe(401)
-    expect((await detail('client', 1006)).appealStatus).toBe(2)
-    expect((await end('client')).code).toBe(200)
-    expect((await detail('client', 1006)).appealStatus).toBe(3)
+  it('lists each user the complaints where the user is a party, and reads them to the two parties only', async () => {
+    expect([await rows('client'), await rows('renderer'), await rows('studio'), await rows('rookie')]).toEqual([[5002, 5001, 5003], [5002], [5001, 5003], []])
+    const read = async (who: Who) => (await call(who, '/api/appeal/appealDetail', { id: ORDER_1006_COMPLAINT })).code
+    expect([await read('client'), await read('studio'), await read('renderer'), await read('nobody')]).toEqual([200, 200, 500, 401])
+    expect((await call('client', '/api/appeal/appealDetail', { id: ORDER_1006_COMPLAINT })).data).toMatchObject({
+      orderNo: 'VL20262206', orderStatus: 2, amount: '300', appealResult: 1, appealUserType: 1,
+      appealUserInfo: { userId: 10001 }, passiveAppealUserInfo: { userId: 20002 },
+    })
+    expect((await call('client', '/api/appeal/appealDetail', { id: 5002 })).data.amount).toBeNull()
   })
 
-  it('a complaint a renderer filed is the renderer\'s to end', async () => {
+  it('takes chat messages of the two parties: texts, the pack\'s emoticons and pictures of the demo storage', async () => {
+    const send = (who: Who, body: Record<string, unknown>) => call(who, '/api/appeal/sendMessage', { appealId: ORDER_1006_COMPLAINT, ...body })
+    const { EMOTICONS } = await import('./emoticons')
+    const stored = 'https://vellora-demo-1250000000.cos.ap-shanghai.myqcloud.com/app/appeal-chat/1.webp'
+    expect((await send('studio', { message: '收到', messageType: 'text', images: '' })).code).toBe(200)
+    expect((await send('client', { message: '', messageType: 'emoji', images: EMOTICONS[0]!.images })).code).toBe(200)
+    expect((await send('client', { messageType: 'image', images: stored })).code).toBe(200)
+    for (const [who, body] of [
+      ['renderer', { message: '你好', messageType: 'text', images: '' }],
+      ['client', { message: '', messageType: 'text', images: '' }],
+      ['client', { message: 'x'.repeat(701), messageType: 'text', images: '' }],
+      ['client', { message: '', messageType: 'emoji', images: 'https://evil.example.com/a.png' }],
+      ['client', { messageType: 'image', images: 'javascript:alert(1)' }],
+    ] as Array<[Who, Record<string, unknown>]>) expect([who, (await send(who, body)).code]).toEqual([who, 500])
+    const page = (await call('studio', '/api/appeal/appealMessagePage', { appealId: ORDER_1006_COMPLAINT, lasttimestamp: '', pageNo: 1, pageSize: 3 })).data.rows
+    expect(page.map((row: { messageType: string; sendUserId: number }) => [row.messageType, row.sendUserId])).toEqual([['image', 10001], ['emoji', 10001], ['text', 20002]])
+    expect((await call('renderer', '/api/appeal/appealMessagePage', { appealId: ORDER_1006_COMPLAINT, pageNo: 1, pageSize: 3 })).code).toBe(500)
+  })
+
+  it('only the complainant cancels a running complaint; it leaves the list and the order may be complained about again', async () => {
+    const cancel = (who: Who, id = ORDER_1006_COMPLAINT) => call(who, '/api/order/cancelOrderAppeal', { id })
+    expect(await cancel('studio')).toMatchObject({ code: 500, msg: '只有投诉人可以取消投诉' })
+    expect(await cancel('renderer')).toMatchObject({ code: 500, msg: '您不是该订单的参与方，无权操作' })
+    expect((await cancel('nobody')).code).toBe(401)
+    expect(await cancel('client', 5003)).toMatchObject({ code: 500, msg: '该投诉已结束' })
+    expect((await detail('client', 1006)).appealStatus).toBe(2)
+    expect((await cancel('client')).code).toBe(200)
+    expect(await detail('client', 1006)).toMatchObject({ appealStatus: 1, appealId: null })
+    expect(await rows('client')).toEqual([5002, 5003])
+    const again = await call('client', '/api/order/orderAppeal', { orderId: 1006, appeal: { content: '仍未修改', amount: '', picture: '' } })
+    expect(again.code).toBe(200)
+    expect(again.data.appealId).toBeGreaterThan(6000)
+  })
+
+  it('a complaint a renderer filed is the renderer\'s to cancel; a decided one cannot be filed again', async () => {
     const filed = await call('renderer', '/api/order/orderAppeal', { orderId: 1002, appeal: { content: '未按时确认', amount: '', picture: '' } })
     const id = filed.data.appealId
     expect(await call('client', '/api/order/cancelOrderAppeal', { id })).toMatchObject({ code: 500, msg: '只有投诉人可以取消投诉' })
     expect((await call('renderer', '/api/order/cancelOrderAppeal', { id })).code).toBe(200)
-    expect((await detail('renderer', 1002)).appealStatus).toBe(3)
+    expect((await detail('renderer', 1002)).appealStatus).toBe(1)
+    expect(await call('client', '/api/order/orderAppeal', { orderId: 1017, appeal: { content: '再投诉', amount: '', picture: '' } })).toMatchObject({ code: 500, msg: '该订单已投诉过' })
   })
 })
 

@@ -3,6 +3,7 @@
 import { db } from '../db'
 import { bodyOf, ok, post } from '../envelope'
 import { WORK_TYPE_TREE } from '../work-types'
+import { EMOTICONS } from '../emoticons'
 
 interface Entry {
   dictLabel: string
@@ -43,7 +44,7 @@ function seedLists(): Record<string, Entry[]> {
     sys_user_sex: entries(['男', '0'], ['女', '1']),
     report: entries(['色情低俗', '1'], ['违法违规', '2'], ['虚假欺诈', '3'], ['侵犯版权', '4'], ['人身攻击', '5'], ['其他', '6']),
     hot_search: entries(['现代简约客厅', '现代简约客厅'], ['新中式', '新中式'], ['别墅外观', '别墅外观'], ['全景VR', '全景VR'], ['办公室', '办公室'], ['民宿', '民宿']),
-    comment_emoticon_pack: entries(['微笑', '😊'], ['大笑', '😄'], ['点赞', '👍'], ['握手', '🤝'], ['思考', '🤔'], ['抱拳', '🙏']),
+    comment_emoticon_pack: EMOTICONS.map(({ label, value, images }) => ({ dictLabel: label, dictValue: value, dictCode: ++nextCode, images })),
   }
 }
 

@@ -91,6 +91,10 @@ export const handlers = [
   post('/api/order/evaluateCountStar', async ({ request }) => reply({ ok: true, data: orders.countStar(await read(request)) }), auth),
   post('/api/order/evaluate', async ({ request }) => reply(orders.evaluate(userOf(request), await read(request))), auth),
   post('/api/order/orderAppeal', async ({ request }) => reply(complaints.fileComplaint(userOf(request), await read(request))), auth),
-  post('/api/order/cancelOrderAppeal', async ({ request }) => reply(complaints.endAppeal(userOf(request), (await read(request)).id)), auth),
+  post('/api/order/cancelOrderAppeal', async ({ request }) => reply(complaints.cancelAppeal(userOf(request), (await read(request)).id)), auth),
+  post('/api/appeal/appealPage', async ({ request }) => reply(complaints.appealPage(userOf(request), await read(request))), auth),
+  post('/api/appeal/appealDetail', async ({ request }) => reply(complaints.appealDetail(userOf(request), (await read(request)).id)), auth),
+  post('/api/appeal/appealMessagePage', async ({ request }) => reply(complaints.messagePage(userOf(request), await read(request))), auth),
+  post('/api/appeal/sendMessage', async ({ request }) => reply(complaints.sendMessage(userOf(request), await read(request))), auth),
   post('/api/follow/followUser', async ({ request }) => reply(social.toggleFollow(userOf(request), await read(request))), auth),
 ]

@@ -241,3 +241,41 @@ describe('paged list view', () => {
     expect(updates).toHaveLength(0)
   })
 })
+
+describe('paged list view in chat-record mode', () => {
+  it('has no pull-to-refresh, asks for older pages near the top of its reversed scroller and jumps to the newest', async () => {
+    const { wrapper, requests, list, last } = mountList({ chatRecord: true })
+    last().complete(rowsOf(1, 10))
+    await nextTick()
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+    // Row 0 is first in the document; the reversed layout draws it at the bottom.
+    expect(wrapper.findAll('.cell').map((cell) => cell.text())).toEqual(rowsOf(1, 10).map((row) => row.name))
+    const scroller = wrapper.get('.paged-list__scroller')
+    expect(scroller.classes()).toContain('paged-list__scroller--chat')
+    const element = scroller.element as HTMLElement
+    Object.defineProperties(element, { clientHeight: { value: 600 }, scrollHeight: { value: 2000 } })
+    // A reversed scroller counts from the bottom with negative offsets.
+    element.scrollTop = -1000
+    await scroller.trigger('scroll')
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(requests.map((request) => request.pageNo)).toEqual([1])
+    element.scrollTop = -1300
+    await scroller.trigger('scroll')
+    await vi.waitFor(() => expect(requests.map((request) => request.pageNo)).toEqual([1, 2]))
+    list.scrollToBottom()
+    expect(element.scrollTop).toBe(0)
+  })
+
+  it('leaves the other lists with their pull-to-refresh and their end at the bottom', async () => {
+    const { wrapper, requests, last } = mountList()
+    last().complete(rowsOf(1, 10))
+    await nextTick()
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(true)
+    const scroller = wrapper.get('.paged-list__scroller')
+    expect(scroller.classes()).not.toContain('paged-list__scroller--chat')
+    Object.defineProperties(scroller.element, { clientHeight: { value: 600 }, scrollHeight: { value: 2000 } })
+    ;(scroller.element as HTMLElement).scrollTop = 1300
+    await scroller.trigger('scroll')
+    await vi.waitFor(() => expect(requests.map((request) => request.pageNo)).toEqual([1, 2]))
+  })
+})

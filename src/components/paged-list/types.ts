@@ -51,6 +51,8 @@ export interface PagedListExpose<T = unknown> {
   complete(rows: T[] | false): void
   completeByNoMore(rows: T[], noMore: boolean): void
   scrollToTop(): void
+  /** To the bottom at once; for chat records the newest row. */
+  scrollToBottom(): void
 }
 
 /** What a page may call on one `swiper-list` (one tab's list). */
