@@ -84,3 +84,43 @@ describe('the withdrawal page', () => {
     expect(toastOnScreen()).toBe('支付密码错误')
   })
 })
+
+describe('the withdrawal page, around the application', () => {
+  beforeEach(() => {
+    configureBlankPages()
+    freshPinia()
+  })
+
+  it('sends a user who is not certified nothing but the note, and loads nothing', async () => {
+    let loads = 0
+    server.use(http.post('*/mervoApi/api/user/storeAmountData', () => void loads++))
+    useUserStore().token = 'demo-token-rookie'
+    await useUserStore().getUserInfo()
+    await clearScreen()
+    mountPage(WithdrawPage, PATH, useUserStore().$pinia)
+    await flush()
+    expect(toastOnScreen()).toBe('您当前还未进行认证，请先认证')
+    expect(loads).toBe(0)
+  })
+
+  it('a back press closes the keypad first, then the success popup, then lets the page go', async () => {
+    useUserStore().token = 'demo-token-studio'
+    await useUserStore().getUserInfo()
+    const { wrapper, page } = mountPage(WithdrawPage, PATH, useUserStore().$pinia)
+    await flush()
+    await wrapper.find('input').setValue('50')
+    await flush()
+    await wrapper.get('.withdraw__submit').trigger('click')
+    await flush()
+    const keypad = wrapper.findComponent(PasswordInput)
+    expect(keypad.vm.isShow).toBe(true)
+    expect(page.fireBackPress({ from: 'backbutton' })).toBe(true)
+    expect(keypad.vm.isShow).toBe(false)
+    keypad.vm.$emit('success', '123456')
+    await flush()
+    expect(document.querySelector('[data-testid="withdraw-done"]')).not.toBeNull()
+    expect(page.fireBackPress({ from: 'backbutton' })).toBe(true)
+    await flush()
+    expect(page.fireBackPress({ from: 'backbutton' })).toBe(false)
+  })
+})
