@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { Pinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { $on } from '@/platform'
@@ -25,17 +26,17 @@ describe('the fee and what arrives', () => {
 })
 
 describe('the withdrawal page', () => {
+  let pinia: Pinia
   beforeEach(async () => {
     configureBlankPages()
-    const pinia = freshPinia()
+    pinia = freshPinia()
     useUserStore().token = 'demo-token-studio'
     await useUserStore().getUserInfo()
     await clearScreen()
-    return pinia
   })
 
   async function open() {
-    const { wrapper } = mountPage(WithdrawPage, PATH, useUserStore().$pinia)
+    const { wrapper } = mountPage(WithdrawPage, PATH, pinia)
     await flush()
     const input = wrapper.find('input')
     const type = async (text: string) => {
@@ -86,9 +87,10 @@ describe('the withdrawal page', () => {
 })
 
 describe('the withdrawal page, around the application', () => {
+  let pinia: Pinia
   beforeEach(() => {
     configureBlankPages()
-    freshPinia()
+    pinia = freshPinia()
   })
 
   it('sends a user who is not certified nothing but the note, and loads nothing', async () => {
@@ -97,7 +99,7 @@ describe('the withdrawal page, around the application', () => {
     useUserStore().token = 'demo-token-rookie'
     await useUserStore().getUserInfo()
     await clearScreen()
-    mountPage(WithdrawPage, PATH, useUserStore().$pinia)
+    mountPage(WithdrawPage, PATH, pinia)
     await flush()
     expect(toastOnScreen()).toBe('您当前还未进行认证，请先认证')
     expect(loads).toBe(0)
@@ -106,7 +108,7 @@ describe('the withdrawal page, around the application', () => {
   it('a back press closes the keypad first, then the success popup, then lets the page go', async () => {
     useUserStore().token = 'demo-token-studio'
     await useUserStore().getUserInfo()
-    const { wrapper, page } = mountPage(WithdrawPage, PATH, useUserStore().$pinia)
+    const { wrapper, page } = mountPage(WithdrawPage, PATH, pinia)
     await flush()
     await wrapper.find('input').setValue('50')
     await flush()
