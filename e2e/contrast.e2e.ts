@@ -42,6 +42,8 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/mine/earnings/revenue-breakdown/detail/index': 'data=6102',
   'pages-a/mine/earnings/breakdown-expenditures/detail/index': 'data=6201',
   'pages-a/mine/earnings/deduct-money/detail/index': 'data=7101',
+  // a withdrawal whose transfer is under way
+  'pages-a/mine/earnings/withdraw/detail/index': 'data=8001',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

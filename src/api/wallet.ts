@@ -19,6 +19,8 @@ import type {
   RecordGroupQuery,
   WalletPageQuery,
   WalletRecord,
+  WithdrawalApplyBody,
+  WithdrawalRecord,
 } from './types'
 
 export const getStoreAmountData = () => post<EarningsSummary>('/api/user/storeAmountData')
@@ -36,3 +38,7 @@ export const getBankInfo = () => post<BankCardInfo | null>('/api/klk/getBankInfo
 export const getBankName = (body: BankNameQuery) => post<string>('/api/klk/getBankName', body)
 export const getBankAgreement = (body: BankAgreementBody) => post<string>('/api/klk/agreement', body)
 export const addOrUpdateBankCard = (body: BankCardBody) => post<Ack>('/api/klk/addOrUpdateBankCard', body)
+export const withdrawalApply = (body: WithdrawalApplyBody) => post<Ack>('/api/withdrawal/apply', body)
+export const getWithdrawalRecordPage = (body: RecordGroupQuery) =>
+  post<RecordGroup<WithdrawalRecord>[]>('/api/withdrawal/withdrawalRecordPage', body)
+export const getWithdrawalDetail = (body: IdBody) => post<WithdrawalRecord>('/api/withdrawal/detail', body)

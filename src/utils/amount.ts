@@ -1,6 +1,9 @@
 // The one filter of typed amounts (yuan, at most two decimals). Each input applies only the first rule that
 // matches; the page writes the text back after the input, so a second fault is mended on the next one.
 // Pages with an upper bound pass `max` and toast their own text when `capped` says the bound cut in.
+import { yuanTextToCents } from './money'
+
+export { yuanTextToCents }
 
 /** Amount fields take at most this many characters. */
 export const AMOUNT_MAX_LENGTH = 12
@@ -17,15 +20,6 @@ export interface AmountFilterResult {
   changed: boolean
   /** Whether the bound replaced the amount. */
   capped: boolean
-}
-
-/** Whole cents of a yuan text, or NaN; no float arithmetic on the digits. */
-export function yuanTextToCents(text: string): number {
-  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text.trim())
-  if (!match || (match[1] === '' && !match[2])) return Number.NaN
-  const whole = Number(match[1] || '0')
-  const fraction = Number((match[2] ?? '').padEnd(2, '0'))
-  return whole * 100 + fraction
 }
 
 function firstRule(text: string): string {

@@ -191,3 +191,28 @@ export interface BankCardBody {
   signature: string
   attachList: Required<BankCardAttach>[]
 }
+
+/** One withdrawal application as the server keeps it; the amounts in yuan. */
+export interface WithdrawalRecord {
+  id?: Id
+  bank?: string
+  bankCard?: string
+  fullName?: string
+  totalAmount?: number | string
+  serviceCharge?: number | string
+  violationDeduction?: number | string
+  amount?: number | string
+  /** 1 in review, 2 approved, 3 refused, 4 transfer under way, 5 transferred. */
+  status?: number | string
+  createTime?: ServerTime
+  processTime?: ServerTime
+  transferFinishTime?: ServerTime
+  refuseReason?: string
+}
+
+export interface WithdrawalApplyBody {
+  /** Yuan as the field holds it. */
+  amount: string
+  payPwd: string
+  bankCardId: Id
+}
