@@ -26,12 +26,20 @@ const DEMO_QUERY: Record<string, string> = {
   // in progress, with a price change and an extension asked for
   'pages-a/mine/order/detail/index': 'data=1005',
   'pages-a/mine/order/appeal/index': 'data=1005',
+  // a pending price change; an agreed extension
+  'pages-a/mine/order/update-price/index': `params=${encodeURIComponent(JSON.stringify({ orderId: '1005', originPrice: 1800 }))}`,
+  'pages-a/mine/order/deferred/index': `params=${encodeURIComponent(JSON.stringify({ orderId: '1002', originTime: '2026-12-29 15:00:00' }))}`,
   // handed in, waiting for the drawings
   'pages-a/mine/order/manuscript-upload/index': 'orderId=1007',
   // delivered, not yet evaluated
   'pages-a/mine/order/evaluate/index': 'data=1008',
   'pages-a/mine/platform-rules/detail/index': 'id=21',
   'pages-a/mine/web-view/index': `data=${encodeURIComponent('https://example.com')}`,
+  // the renderer's December income, a money-back order record, a withdrawal and a deduction with an order
+  'pages-a/mine/earnings/revenue-breakdown/index': 'date=2024-12',
+  'pages-a/mine/earnings/revenue-breakdown/detail/index': 'data=6102',
+  'pages-a/mine/earnings/breakdown-expenditures/detail/index': 'data=6201',
+  'pages-a/mine/earnings/deduct-money/detail/index': 'data=7101',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

@@ -173,6 +173,32 @@ export async function wrapFetch<A>(page: Page, path: string, behaviour: FetchBeh
   else await page.addInitScript({ content: script })
 }
 
+export interface RefuseOptions {
+  msg?: string
+  code?: number
+  /** Refuse only the first this many calls; every call when left out. */
+  times?: number
+  /** In the page as it is (the default), or from the next load on. */
+  now?: boolean
+}
+
+/**
+ * The server refuses the app's calls of `path` (code 500 and `msg` unless told otherwise), answered inside the
+ * page: every call, or the first `times` of them, after which the calls reach the demo backend again.
+ */
+export async function refuseCalls(page: Page, path: string, { msg = '系统繁忙', code = 500, times, now = true }: RefuseOptions = {}): Promise<void> {
+  await wrapFetch(
+    page,
+    path,
+    ({ call, input, init, send }, refusal) =>
+      refusal.times === null || call < refusal.times
+        ? new Response(JSON.stringify({ code: refusal.code, msg: refusal.msg }), { headers: { 'Content-Type': 'application/json' } })
+        : send(input, init),
+    { msg, code, times: times ?? null },
+    { now },
+  )
+}
+
 /**
  * A reply of the test's own in place of the demo backend's, for answers the demo never gives (a broken
  * price, a failed dictionary entry): the app's calls of `path` carry MSW's passthrough mark, so the demo's
@@ -466,4 +492,28 @@ export async function switchAccount(page: Page, name: DemoUserName): Promise<voi
   }, DEMO_USERS[name].token)
   expect(result).toBe('reLaunch:ok')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+}
+
+// --- wheels of the bottom pickers ---
+
+/**
+ * Turns one column of an open wheel picker by `rows` rows with a slow finger drag (no fling): positive rows
+ * move back to earlier entries, negative ones on to later entries.
+ */
+export async function turnWheel(column: Locator, rows: number): Promise<void> {
+  const page = column.page()
+  const box = (await column.boundingBox())!
+  const x = box.x + box.width / 2
+  // Below the fields that lie over the top of a month picker's wheel.
+  const y = box.y + box.height * 0.7
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (rows * 50 * step) / steps }] })
+    await page.waitForTimeout(25)
+  }
+  await page.waitForTimeout(350)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -143,7 +143,7 @@ test('the client evaluates: the score follows the stars, two taps send one evalu
 
   const card = page.getByTestId('renderer-card')
   await expect(card).toContainText('陈表现')
-  await expect(page.getByTestId('figures').locator('.evaluate__value')).toHaveText(['17', '1.2万', '10', '1234', '2000'])
+  await expect(page.getByTestId('figures').locator('.evaluate__value')).toHaveText(['17', '1.2万', '10', '1234', '500'])
   const tags = card.locator('.evaluate__tag')
   await expect(tags).toHaveCount(6)
   await card.getByRole('button', { name: '展开' }).tap()

@@ -67,8 +67,8 @@ const cardSeeds: Readonly<Record<number, Partial<DemoCardSeed>>> = {
   10004: { sex: '1', enterDate: '2020', specialityArea: '1,3', area: '南京市', isAuth: 1, isKujialeAuth: 1 },
   10005: { sex: '1', enterDate: '2018', specialityArea: '1,3', area: '广州市', isAuth: 1, isKujialeAuth: 1, onlineStatus: 2 },
   20001: { sex: '0', enterDate: '2012', specialityArea: '2,4', area: '杭州市', isAuth: 2, isKujialeAuth: 1 },
-  // certified on Kujiale as well
-  20002: { sex: '1', enterDate: '2019', specialityArea: '2,4', area: '成都市', isAuth: 2, isKujialeAuth: 2 },
+  // certified on Kujiale only: no platform application
+  20002: { sex: '1', enterDate: '2019', specialityArea: '2,4', area: '成都市', isAuth: 0, isKujialeAuth: 2 },
   20004: { sex: '0', enterDate: '2023', specialityArea: '2,4', area: '武汉市', isAuth: 1, isKujialeAuth: 1 },
   40001: { sex: '', enterDate: '2008', specialityArea: '', area: '南京市', isAuth: 2, isKujialeAuth: 2 },
   20011: { name: '王一鸣' },

@@ -120,13 +120,14 @@ export function seedOrders(): DemoOrder[] {
     order(1002, {
       title: '建筑-住宅建筑-别墅外观鸟瞰图', content: '独栋别墅鸟瞰，黄昏光线，周边配景丰富。', worksTypeId: 201, worksTypeName: '住宅建筑', ifHighend: 2,
       amount: 2600, status: 2, storeId: 20001, applicantIds: [20001], createTime: at(-20), deliverTime: at(-1, 15), originDeliverTime: at(-3, 15),
-      extensionStatus: 2, orderExtensionRecord: [{ id: 1, userType: 2, changeTime: at(-1, 15), status: 2, remark: '' }],
+      extensionStatus: 2, orderExtensionRecord: [{ id: 1, userType: 2, changeTime: at(-1, 15), status: 2, remark: '', createTime: at(-4, 11) }],
       sourceMaterial: pictures('别墅模型'),
     }),
     order(1003, {
       title: '室内-办公空间-办公室前台效果图', content: '公司前台及等候区，品牌色为深蓝。', worksTypeId: 104, worksTypeName: '办公空间', amount: 1200,
       status: 2, storeId: 20001, applicantIds: [20001], changeStatus: 1, changeAmount: 1500, changeUserType: 2, depositAmount: -90,
       changeRemark: '增加一个等候区角度', createTime: at(-8), sourceMaterial: pictures('前台草图'),
+      orderChangeRecord: [{ id: 1, userType: 2, changeAmount: 1500, status: 1, remark: '增加一个等候区角度', createTime: at(-1, 9) }],
     }),
     // at every status and sub-status
     order(1004, {
@@ -136,7 +137,9 @@ export function seedOrders(): DemoOrder[] {
     order(1005, {
       title: '景观-庭院景观-庭院景观效果图', content: '前院景观，含水景与夜景灯光。', worksTypeId: 301, worksTypeName: '庭院景观', ifHighend: 2, amount: 1800,
       status: 2, storeId: 20001, applicantIds: [20001], changeStatus: 1, changeAmount: 1500, changeUserType: 1, depositAmount: 90, changeRemark: '减少一张夜景',
-      extensionStatus: 1, extensionDeliverTime: at(12, 18), orderChangeRecord: [{ id: 1 }], orderExtensionRecord: [{ id: 1 }], createTime: at(-12),
+      extensionStatus: 1, extensionDeliverTime: at(12, 18), createTime: at(-12),
+      orderChangeRecord: [{ id: 1, userType: 1, changeAmount: 1500, status: 1, remark: '减少一张夜景', createTime: at(-2, 16) }],
+      orderExtensionRecord: [{ id: 1, userType: 2, changeTime: at(12, 18), status: 1, remark: '', createTime: at(-1, 10) }],
       sourceMaterial: pictures('庭院平面'),
     }),
     order(1006, {

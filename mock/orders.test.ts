@@ -310,3 +310,56 @@ describe('quick-pay bookings of one payment', () => {
     expect(markPaid('LKL-unknown')).toBe('unknown')
   })
 })
+
+describe('negotiation histories in the demo store', () => {
+  const records = async (who: Who, kind: 'orderChangeRecord' | 'orderExtensionRecord', orderId: unknown, pageNo = 1) =>
+    call(who, kind === 'orderChangeRecord' ? '/api/orderChangeRecord/orderChangeRecordPage' : '/api/orderExtensionRecord/orderExtensionRecordPage', {
+      pageNo,
+      pageSize: 20,
+      orderId,
+    })
+
+  it('a withdrawn extension leaves no entry, and no history once none is left', async () => {
+    // 1005 has one pending request and nothing before it.
+    expect((await detail('renderer', 1005)).orderExtensionRecord).toHaveLength(1)
+    expect((await call('renderer', '/api/order/orderExtensionCancel/1005')).code).toBe(200)
+    const cleared = await detail('renderer', 1005)
+    expect(cleared).toMatchObject({ extensionStatus: 0, orderExtensionRecord: null })
+    expect((await records('client', 'orderExtensionRecord', 1005)).data).toEqual({ rows: [], totalRows: 0 })
+
+    // 1002 keeps its agreed request when a later one is withdrawn.
+    const asked = await call('renderer', '/api/order/orderExtension', { orderId: 1002, extensionTime: '2099-01-01 10:00:00' })
+    expect(asked.code).toBe(200)
+    expect((await detail('client', 1002)).orderExtensionRecord).toHaveLength(2)
+    expect(await call('client', '/api/order/orderExtensionCancel/1002')).toMatchObject({ code: 500, msg: '您无权处理该延期申请' })
+    expect((await call('renderer', '/api/order/orderExtensionCancel/1002')).code).toBe(200)
+    const left = (await records('renderer', 'orderExtensionRecord', 1002)).data.rows
+    expect(left).toHaveLength(1)
+    expect(left[0]).toMatchObject({ status: 2, userType: 2 })
+
+    // A new request after the removal gets an id of its own.
+    await call('renderer', '/api/order/orderExtension', { orderId: 1002, extensionTime: '2099-02-01 10:00:00' })
+    const ids = (await records('renderer', 'orderExtensionRecord', 1002)).data.rows.map((row: { id: number }) => row.id)
+    expect(new Set(ids).size).toBe(2)
+  })
+
+  it('lists whole entries newest first, to the parties of the order only', async () => {
+    const seeded = (await records('client', 'orderChangeRecord', 1005)).data.rows
+    expect(seeded).toEqual([{ id: 1, userType: 1, changeAmount: 1500, status: 1, remark: '减少一张夜景', createTime: expect.any(String) }])
+    expect((await records('renderer', 'orderChangeRecord', 1003)).data.rows[0]).toMatchObject({ userType: 2, changeAmount: 1500, status: 1 })
+    expect((await records('client', 'orderExtensionRecord', 1005)).data.rows[0]).toMatchObject({ userType: 2, status: 1, changeTime: expect.any(String) })
+
+    // The renderer refuses the client's 1500 on 1005 and proposes 1600.
+    expect((await call('renderer', '/api/order/orderAdjustPriceRefuse', { id: 1005 })).code).toBe(200)
+    expect((await call('renderer', '/api/order/orderAdjustPrice', { orderId: 1005, amount: '1600', remark: '' })).code).toBe(200)
+    const rows = (await records('client', 'orderChangeRecord', 1005)).data.rows
+    expect(rows.map((row: { changeAmount: number; status: number }) => [row.changeAmount, row.status])).toEqual([
+      [1600, 1],
+      [1500, 3],
+    ])
+
+    expect((await records('studio', 'orderChangeRecord', 1005)).code).toBe(500)
+    expect((await records('nobody', 'orderChangeRecord', 1005)).code).not.toBe(200)
+    expect((await records('client', 'orderChangeRecord', '')).code).toBe(500)
+  })
+})

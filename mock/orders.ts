@@ -279,7 +279,9 @@ export function cancel(user: DemoUser | undefined, id: unknown): Result<null> {
 
 function addRecord(list: Row[] | null, entry: Row): Row[] {
   const rows = list ?? []
-  rows.unshift({ id: rows.length + 1, createTime: serverTime(), ...entry })
+  // Ids stay unique after an entry has been removed.
+  const id = rows.reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1
+  rows.unshift({ id, createTime: serverTime(), ...entry })
   return rows
 }
 
@@ -382,7 +384,12 @@ function pendingExtension(user: DemoUser | undefined, id: unknown, role: 'client
 function settleExtension(o: DemoOrder, status: 2 | 3 | 0): void {
   const entry = o.orderExtensionRecord?.find((row) => row.status === 1)
   if (status === 2) o.deliverTime = o.extensionDeliverTime
-  if (entry) entry.status = status === 0 ? 3 : status
+  if (entry && status !== 0) entry.status = status
+  // A withdrawn request leaves no trace; the history is set only while it has entries.
+  if (status === 0 && o.orderExtensionRecord) {
+    const rest = o.orderExtensionRecord.filter((row) => row !== entry)
+    o.orderExtensionRecord = rest.length ? rest : null
+  }
   o.extensionStatus = status
   o.extensionDeliverTime = ''
   touch(o)
@@ -407,6 +414,20 @@ export function cancelExtension(user: DemoUser | undefined, id: unknown): Result
   if (!found.ok) return found
   settleExtension(found.data, 0)
   return done(null)
+}
+
+export type RecordKind = 'orderChangeRecord' | 'orderExtensionRecord'
+
+const stamp = (row: Row) => timeOf(String(row.createTime ?? ''))
+
+/** One page of an order's price-change or extension history, newest first; for the order's parties only. */
+export function recordPage(user: DemoUser | undefined, kind: RecordKind, query: ListQuery & { orderId?: unknown }): Result<{ rows: Row[]; totalRows: number }> {
+  const found = partyOrder(user, query.orderId)
+  if (!found.ok) return found
+  const all = [...(found.data[kind] ?? [])].sort((a, b) => stamp(b) - stamp(a) || Number(b.id) - Number(a.id))
+  const pageNo = Math.max(1, Number(query.pageNo) || 1)
+  const pageSize = Math.max(1, Number(query.pageSize) || 10)
+  return done({ rows: all.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: all.length })
 }
 
 /** The final payment: the price less the deposit; the renderer then uploads the large drawings. */

@@ -3,6 +3,7 @@
 import { db, demoCardOf, type DemoCard, type DemoUser } from './db'
 import type { DemoOrder, Row } from './orders-seed'
 import { done, no, orders, type Result } from './order-table'
+import { centsToYuan, walletOf } from './wallet'
 
 /** The clients who follow each renderer or enterprise. */
 const FANS: Record<number, number[]> = {
@@ -25,29 +26,44 @@ export function customerPage(user: DemoUser | undefined, query: { pageNo?: unkno
   return done({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
 }
 
-/** What the evaluation page shows of a renderer besides the card; the score comes from the evaluations. */
-interface RendererFigures {
+/**
+ * What the renderer cards show of a renderer besides its user card; the score comes from the evaluations and
+ * the earnest money from the renderer's wallet.
+ */
+export interface RendererFigures {
   specialityArea: string
   postNum: number
   orderAmount: number
   orderNum: number
-  bondAmount: number
   /** The score before any demo evaluation. */
   baseStar: number
+  /** The certification grades held: "1" common, "2" high-end, "3" Kujiale. */
+  grades: string[]
+  /** The kinds of work ("Type_of_work" values) the renderer takes. */
+  jobTypes: string[]
+  /** How much the renderer is looked at: the order of "热门榜". */
+  heat: number
 }
 
-const RENDERER_FIGURES: Record<number, RendererFigures> = {
-  20001: { specialityArea: '室内,住宅,别墅,商业空间,办公空间,建筑,景观', postNum: 17, orderAmount: 12345, orderNum: 10, bondAmount: 2000, baseStar: 4.8 },
-  20002: { specialityArea: '室内,全景,动画', postNum: 11, orderAmount: 86500, orderNum: 42, bondAmount: 5000, baseStar: 4.6 },
+export const RENDERER_FIGURES: Readonly<Record<number, RendererFigures>> = {
+  20001: { specialityArea: '室内,住宅,别墅,商业空间,办公空间,建筑,景观', postNum: 17, orderAmount: 12345, orderNum: 10, baseStar: 4.8, grades: ['1'], jobTypes: ['1', '2', '3'], heat: 980 },
+  20002: { specialityArea: '室内,全景,动画', postNum: 11, orderAmount: 86500, orderNum: 42, baseStar: 4.6, grades: ['2', '3'], jobTypes: ['1', '4', '5'], heat: 760 },
+  20004: { specialityArea: '', postNum: 0, orderAmount: 0, orderNum: 0, baseStar: 0, grades: [], jobTypes: ['1'], heat: 40 },
+  20011: { specialityArea: '建筑,景观,鸟瞰', postNum: 6, orderAmount: 9800, orderNum: 7, baseStar: 4.2, grades: ['1'], jobTypes: ['2', '3'], heat: 320 },
+  20012: { specialityArea: '室内,软装', postNum: 9, orderAmount: 23600, orderNum: 15, baseStar: 4.9, grades: ['2'], jobTypes: ['1', '6'], heat: 540 },
+  20013: { specialityArea: '全景', postNum: 2, orderAmount: 1200, orderNum: 2, baseStar: 3.5, grades: ['3'], jobTypes: ['4'], heat: 150 },
 }
+
+/** A renderer's earnest money in yuan, as its wallet holds it. */
+export const bondOf = (userId: number): number => centsToYuan(walletOf(userId).bondAmount)
 
 /** The follows of the demo: "follower:followed". */
 const follows = () => db.table('follows', () => new Set<string>())
 
-const isFollowing = (user: DemoUser | undefined, userId: number) => !!user && follows().has(`${user.userId}:${userId}`)
+export const isFollowing = (user: DemoUser | undefined, userId: number) => !!user && follows().has(`${user.userId}:${userId}`)
 
 /** The renderer's score: the mean of the evaluated orders' scores, with the seeded score counted once. */
-function rendererStar(storeId: number, base: number): number {
+export function rendererStar(storeId: number, base: number): number {
   const scores = orders().flatMap((o) => {
     const score = Number(o.customerOrderEvaluate?.star)
     return o.storeId === storeId && o.status === 5 && Number.isFinite(score) ? [score] : []
@@ -72,7 +88,7 @@ export function withStoreFigures(row: Row, o: DemoOrder, viewer: DemoUser | unde
             postNum: figures.postNum,
             orderAmount: figures.orderAmount,
             orderNum: figures.orderNum,
-            bondAmount: figures.bondAmount,
+            bondAmount: bondOf(o.storeId),
             star: rendererStar(o.storeId, figures.baseStar),
           }
         : {}),

@@ -81,6 +81,9 @@ export const handlers = [
   post('/api/order/orderExtensionCancel/:id', ({ request, params }) => reply(orders.cancelExtension(userOf(request), params.id)), auth),
   post('/api/order/orderExtensionRefuse', async ({ request }) => reply(orders.refuseExtension(userOf(request), (await read(request)).id)), auth),
   post('/api/order/orderExtensionConfirm', async ({ request }) => reply(orders.confirmExtension(userOf(request), (await read(request)).id)), auth),
+  post('/api/orderChangeRecord/orderChangeRecordPage', async ({ request }) => reply(orders.recordPage(userOf(request), 'orderChangeRecord', await read(request))), auth),
+  post('/api/orderExtensionRecord/orderExtensionRecordPage', async ({ request }) =>
+    reply(orders.recordPage(userOf(request), 'orderExtensionRecord', await read(request))), auth),
 
   // delivery, evaluation and complaints
   post('/api/order/sampleImagesUpload', async ({ request }) => reply(orders.deliverDrawings(userOf(request), await read(request), false)), auth),

@@ -14,11 +14,12 @@ import type {
   VoteRecord,
   WorkRecord,
   WorksDetailQuery,
+  WorksPageQuery,
 } from './types'
 
 export const getWorksDetail = (body: WorksDetailQuery) => post<WorkRecord>('/api/works/worksDetail', body)
 export const getNewsPage = (body: PageQuery) => post<PageResult<NewsGroup>>('/api/news/newsPage', body)
-export const getWorksPage = (body: PageQuery) => post<PageResult<WorkRecord>>('/api/works/worksPage', body)
+export const getWorksPage = (body: WorksPageQuery) => post<PageResult<WorkRecord>>('/api/works/worksPage', body)
 export const getPostPage = (body: PostPageQuery) => post<PageResult<PlazaPost>>('/api/post/postPage', body)
 export const getActivityPage = (body: PageQuery) => post<PageResult<ActivityRecord>>('/api/activity/activityPage', body)
 export const getVotePage = (body: PageQuery) => post<PageResult<VoteRecord>>('/api/vote/votePage', body)

@@ -67,3 +67,15 @@ describe('masking identity, store and signature pictures', () => {
     expect(maskForLog(reply)).toEqual({ code: 200, data: { id: 9, auth: hidden } })
   })
 })
+
+describe('masking an identity record', () => {
+  it('hides the name and bank beside an identity-card number, and keeps names elsewhere', () => {
+    const body = { type: 1, name: '周光年', idcardNo: '510107199202294563', bank: '工行', subbranch: '春熙路支行', bankCard: '6222', area: '成都市' }
+    expect(maskForLog(body, { requestBody: true })).toEqual({ type: 1, name: HIDDEN, idcardNo: HIDDEN, bank: HIDDEN, subbranch: HIDDEN, bankCard: HIDDEN, area: '成都市' })
+    expect(maskForLog({ code: 200, data: { acctName: '陈表现', acctCertificateNo: '3301', acctOpenBankName: '中国建设银行' } })).toEqual({
+      code: 200,
+      data: { acctName: HIDDEN, acctCertificateNo: HIDDEN, acctOpenBankName: '中国建设银行' },
+    })
+    expect(maskForLog({ name: '室内效果图', dictValue: '1' })).toEqual({ name: '室内效果图', dictValue: '1' })
+  })
+})

@@ -18,6 +18,9 @@ const TYPED_CODE_NAMES = [/code$/i, /^captcha$/i]
 /** Names ending in "code" that hold no secret: dictionary and area codes, the shared invitation code, a QR picture. */
 const PLAIN_CODE_NAMES = new Set(['dictCode', 'areaCode', 'invitationCode', 'wecomQrcode', 'statusCode'])
 const MOBILE_NAMES = [/mobile/i, /phone/i, /^account$/i]
+/** Beside an identity-card number, the holder's name and bank are the person's too. */
+const IDENTITY_NUMBER_NAMES = [/^idcardNo$/i, /^acctCertificateNo$/i]
+const HOLDER_NAMES = [/^name$/i, /^acctName$/i, /^bank$/i, /^subbranch$/i]
 
 const matches = (name: string, patterns: RegExp[]) => patterns.some((pattern) => pattern.test(name))
 
@@ -47,7 +50,10 @@ function maskValue(value: unknown, options: MaskOptions, depth: number): unknown
   if (value instanceof ArrayBuffer) return `[binary ${value.byteLength} bytes]`
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
-    for (const [name, field] of Object.entries(value)) out[name] = maskField(name, field, options, depth)
+    const holder = Object.keys(value).some((name) => matches(name, IDENTITY_NUMBER_NAMES))
+    for (const [name, field] of Object.entries(value)) {
+      out[name] = holder && matches(name, HOLDER_NAMES) && field !== '' && field != null ? HIDDEN : maskField(name, field, options, depth)
+    }
     return out
   }
   return value

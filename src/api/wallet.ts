@@ -8,12 +8,15 @@ import type {
   BankNameQuery,
   CertificationApplication,
   CertificationBody,
+  DeductionRecord,
   EarningsSummary,
   HighendAuthBody,
   IdBody,
   LakalaPayQuery,
   PageResult,
   PayResult,
+  RecordGroup,
+  RecordGroupQuery,
   WalletPageQuery,
   WalletRecord,
 } from './types'
@@ -21,6 +24,9 @@ import type {
 export const getStoreAmountData = () => post<EarningsSummary>('/api/user/storeAmountData')
 export const getWalletPage = (body: WalletPageQuery) => post<PageResult<WalletRecord>>('/api/user/walletPage', body)
 export const getWalletDetail = (body: IdBody) => post<WalletRecord>('/api/user/walletDetail', body)
+export const getExpenditurePage = (body: RecordGroupQuery) => post<RecordGroup<WalletRecord>[]>('/api/user/expenditurePage', body)
+export const getDeductionPage = (body: RecordGroupQuery) => post<RecordGroup<DeductionRecord>[]>('/api/illegalDeductionRecord/getPage', body)
+export const getDeductionDetail = (body: IdBody) => post<DeductionRecord>('/api/illegalDeductionRecord/detail', body)
 export const getLakalaPaySuccess = (body: LakalaPayQuery) => post<boolean>('/api/order/getLakalaPaySuccess', body)
 export const ordinaryAuth = (body: CertificationBody) => post<PayResult>('/api/auth/ordinaryAuth', body)
 export const getOrdinaryAuthDetail = (type: number | string, body?: RequestData) =>

@@ -135,6 +135,13 @@ export function emitKeyboardHeight(height: number): void {
   dispatchKeyboardHeight(height)
 }
 
+/** Closes the soft keyboard: the field that holds it lets go of the focus. */
+export function hideKeyboard(): void {
+  if (typeof document === 'undefined') return
+  const active = document.activeElement
+  if (active instanceof HTMLElement && active !== document.body) active.blur()
+}
+
 // ---- screen ----
 
 export type OrientationLock = 'portrait-primary' | 'portrait' | 'landscape-primary' | 'landscape'

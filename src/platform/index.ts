@@ -90,6 +90,7 @@ export {
   closeSplashscreen,
   generateUUID,
   getNetworkType,
+  hideKeyboard,
   offKeyboardHeightChange,
   offNetworkStatusChange,
   onKeyboardHeightChange,

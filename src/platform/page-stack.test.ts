@@ -361,8 +361,10 @@ describe('tab items', () => {
     expect(hooksOnly()).toEqual(['performer.unload', 'hall.load', 'hall.show', 'hall.ready'])
     expect(stackNames()).toEqual(['hall'])
     expect(tabBarState.selectedPath).toBe('pages/project-hall/index')
-    // Its route declares a tab index, so it is still a tab page: never pushed as an ordinary page.
-    expect((await navigateTo({ url: url('performer') })).errMsg).toMatch(/can not navigateTo a tab page/)
+    // With its item pointed elsewhere it opens as an ordinary page, above the hall.
+    expect((await navigateTo({ url: url('performer') })).errMsg).toBe('navigateTo:ok')
+    expect(stackNames()).toEqual(['hall', 'performer'])
+    expect(host!.find('[data-route="pages/performer/index"]').classes()).not.toContain('tab-inset')
   })
 
   it('a page with a declared tab index opened by reLaunch is a tab page, whatever item 1 points at', async () => {

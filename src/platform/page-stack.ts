@@ -10,7 +10,7 @@ import { PageEventChannel, PageRecord } from './lifecycle'
 import { normalizePagePath, parsePageUrl } from './page-url'
 import type { ParsedPageUrl } from './page-url'
 import { configureRoutes, routeDef } from './routes'
-import { isTabPagePath, tabBarState, tabIndexOfPath } from './tabbar'
+import { isTabOnlyPath, isTabPagePath, tabBarState, tabIndexOfPath } from './tabbar'
 import type {
   CallbackOptions,
   EventChannel,
@@ -208,7 +208,7 @@ export function navigateTo(options: NavigateToOptions): Promise<NavigationResult
     const api = 'navigateTo'
     const parsed = urlOf(options)
     if (typeof parsed === 'string') return failed(api, options, parsed)
-    if (isTabPagePath(parsed.path)) return failed(api, options, `can not navigateTo a tab page "${parsed.path}"`)
+    if (isTabOnlyPath(parsed.path)) return failed(api, options, `can not navigateTo a tab page "${parsed.path}"`)
     const page = await resolvePage(parsed)
     if (typeof page === 'string') return failed(api, options, page)
     const events = isOptionsObject(options.events) ? (options.events as NavigateToOptions['events']) : undefined

@@ -87,6 +87,16 @@ export function isTabPagePath(path: string): boolean {
   return tabIndexOfPath(path) >= 0 || declaredTabIndex(path) >= 0
 }
 
+/**
+ * A page that only opens as a tab: a current item points at it, or its declared item has not been pointed
+ * elsewhere. The performer page of a renderer (item 1 at the project hall) opens as an ordinary page.
+ */
+export function isTabOnlyPath(path: string): boolean {
+  if (tabIndexOfPath(path) >= 0) return true
+  const index = declaredTabIndex(path)
+  return index >= 0 && (index >= tabBarState.items.length || tabBarState.items[index]?.pagePath === normalizePagePath(path))
+}
+
 function finish(api: string, options: unknown, error?: string): boolean {
   if (error) settleFail(api, options, error)
   else settleOk(api, options, { errMsg: `${api}:ok` })

@@ -23,8 +23,8 @@ export interface AppEvents {
   UPDATE_BANK_CARD_PAGE_INFO: []
   /** The designer row the chooser picked. */
   PUBLISH_ORDER_SELECT_DESIGNER: [row: Record<string, unknown>]
-  /** The region the picker chose. */
-  PERFORMER_SCREEN_SELECTION_AREA: [area: Record<string, unknown>]
+  /** The city the region picker chose, "" for the whole country. */
+  PERFORMER_SCREEN_SELECTION_AREA: [area: string]
   SHOW_PUBLISH_POPUP: [request: PublishPopupRequest]
   SHOW_COMPLAIN_TIP_POPUP: []
   SET_TAB_BAR_UNREAD_MESSAGE_COUNT: []

@@ -1,6 +1,7 @@
 // The date library with the app's locale, set once when this module is loaded. Kept apart from the
 // formatting helpers so that the app can provide the date library without loading those.
 import dayjs from 'dayjs'
+import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/zh-cn'
 import { getSystemLocale } from '@/platform/system'
 import { AppConfig } from '@/config'
@@ -25,6 +26,8 @@ function systemLocale(): string {
   }
 }
 
+// "3 分钟前": how long ago, in the locale's words.
+dayjs.extend(relativeTime)
 setupDateLocale(systemLocale())
 
 export { dayjs }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { hideToast } from '@/platform'
@@ -63,6 +63,24 @@ describe('formatTime', () => {
     ['null', null, undefined, ''],
   ])('%s', (_label, time, pattern, shown) => {
     expect(formatTime(time, pattern)).toBe(shown)
+  })
+
+  describe('how long ago (pattern false)', () => {
+    const now = new Date(2027, 0, 1, 12, 0, 0)
+    beforeEach(() => vi.useFakeTimers({ now, toFake: ['Date'] }))
+    afterEach(() => vi.useRealTimers())
+    const ago = (ms: number) => now.getTime() - ms
+    it.each<[string, string | number | null | undefined, string]>([
+      ['server text three minutes back', '2027-01-01 11:57:00', '3 分钟前'],
+      ['epoch milliseconds two hours back', ago(2 * 3600_000), '2 小时前'],
+      ['seconds back', ago(10_000), '几秒前'],
+      ['a day back', '2026-12-31 12:00:00', '1 天前'],
+      ['months back', '2026-09-01 12:00:00', '4 个月前'],
+      ['an unreadable time', '不是时间', ''],
+      ['no time', undefined, ''],
+    ])('%s: %j', (_label, time, shown) => {
+      expect(formatTime(time, false)).toBe(shown)
+    })
   })
 })
 

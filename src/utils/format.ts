@@ -85,13 +85,14 @@ export function formatNumber(value: unknown = 0): unknown {
 
 /**
  * A time ("YYYY-MM-DD HH:mm:ss" text, parsed as local time, or epoch milliseconds) in a pattern of
- * "yyyy" year, "mm" month, "dd" day, "hh" hour (00 to 23), "MM" minute and "ss" second. A missing or
- * unreadable time gives empty text.
+ * "yyyy" year, "mm" month, "dd" day, "hh" hour (00 to 23), "MM" minute and "ss" second; the pattern `false`
+ * gives how long ago ("3 分钟前"). A missing or unreadable time gives empty text.
  */
-export function formatTime(time: string | number | null | undefined, pattern = 'yyyy年mm月dd日 hh:MM:ss'): string {
+export function formatTime(time: string | number | null | undefined, pattern: string | false = 'yyyy年mm月dd日 hh:MM:ss'): string {
   if (time === null || time === undefined || time === '') return ''
   const date = dayjs(time)
   if (!date.isValid()) return ''
+  if (pattern === false) return date.fromNow()
   const pad = (n: number, width: number) => String(n).padStart(width, '0')
   const parts: Record<string, string> = {
     yyyy: pad(date.year(), 4),

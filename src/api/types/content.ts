@@ -30,6 +30,16 @@ export interface WorkRecord {
   imageHeight?: number | string
 }
 
+/** The works listing: the home feed sends the page alone, the works library its filters too. */
+export interface WorksPageQuery extends PageQuery {
+  keyword?: string
+  /** The grade ("1", "2", "3"); empty for all. */
+  ifHighend?: string
+  /** A first-level node of the work-type tree; empty when `typeIds` narrows or for all. */
+  typeId?: Id | ''
+  typeIds?: Id[]
+}
+
 export interface PlazaPost {
   id?: Id
   userInfo?: UserCard

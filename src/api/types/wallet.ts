@@ -83,10 +83,39 @@ export interface WalletRecord {
   type?: number | string
 }
 
+/** A period bound in epoch ms; "" for none, null for a side left open. */
+export type PeriodBound = number | '' | null
+
 export interface WalletPageQuery extends PageQuery {
+  /** "" all, 1 income, 2 expenditure, 3 top-up, 4 voucher credit; left out for the renderer's month rows. */
   type?: number | string
-  beginTime?: number
-  endTime?: number
+  beginTime?: PeriodBound
+  endTime?: PeriodBound
+}
+
+/** The body of the grouped record lists: the period and the list view's paging. */
+export interface RecordGroupQuery extends PageQuery {
+  beginTime: PeriodBound
+  endTime: PeriodBound
+}
+
+/** One group of a grouped record list (a month, as a rule), as the server labels it. */
+export interface RecordGroup<T> {
+  date?: string
+  list?: T[]
+}
+
+export interface DeductionRecord {
+  id?: Id
+  /** The kind as a word, shown followed by "扣款". */
+  deductionType?: string
+  /** Yuan, positive. */
+  price?: number | string
+  createTime?: ServerTime
+  /** Absent or empty when no order is concerned. */
+  orderId?: Id
+  orderNo?: string
+  remark?: string
 }
 
 export interface CertificationRecord {

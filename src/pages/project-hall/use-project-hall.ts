@@ -1,14 +1,14 @@
 // The project hall's logic: the two tabs, the sort bar with its grade and type panels, the filter record
 // sent with every page, the header measurement, and when the list reloads or refreshes.
-import { cloneDeep } from 'lodash-es'
 import { computed, nextTick, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform'
 import { getProjectHallPage } from '@/api'
-import type { DrawingOrder, Id, ProjectHallQuery, WorkTypeNode } from '@/api/types'
+import type { DrawingOrder, ProjectHallQuery } from '@/api/types'
 import { useConfigStore } from '@/store/modules/config'
 import { useDictStore } from '@/store/modules/dict'
 import { useUserStore } from '@/store/modules/user'
 import { isRecord, recordOf, toNumber } from '@/utils/compare'
+import { buildCategories, toggleChip, typeFilterOf, type TypeCategory } from '@/utils/work-types'
 import { appConstants } from '@/utils/enum'
 import { useOnNetworkStatusChange } from '@/hooks/use-on-network-status-change'
 import { useTabDoubleTap } from '@/hooks/use-tab-double-tap'
@@ -42,61 +42,12 @@ export const GRADE_OPTIONS: ReadonlyArray<{ text: string; value: string }> = [
   { text: '酷家乐', value: CERTIFICATION_TYPE.KU_JIA_LE },
 ]
 
-/** A chip of the type panel: "全部" (empty id) or one work type of the category. */
-export interface TypeChip {
-  id: Id | ''
-  name: string
-  checked: boolean
-}
-
-export interface TypeCategory {
-  id: Id | ''
-  name: string
-  label: string
-  childList: TypeChip[]
-}
-
 /** The filters of the hall besides the tab's status. */
 export type HallFilters = Pick<ProjectHallQuery, 'typeId' | 'typeIds' | 'sortType' | 'lifting' | 'ifHighend'>
-
-/** A deep copy of the work-type tree with "全部" first in every category and nothing marked but it. */
-export function buildCategories(tree: unknown): TypeCategory[] {
-  if (!Array.isArray(tree)) return []
-  return cloneDeep(tree)
-    .filter((node): node is WorkTypeNode => isRecord(node))
-    .map((node) => {
-      const children = Array.isArray(node.childList) ? node.childList.filter((child) => isRecord(child)) : null
-      const chips: TypeChip[] = children
-        ? [{ id: '', name: '全部', checked: true }, ...children.map((child) => ({ ...child, id: child.id, name: child.name, checked: false }))]
-        : []
-      return { ...node, id: node.id, name: node.name, label: typeof node.label === 'string' ? node.label : '', childList: chips }
-    })
-}
 
 /** The panel a tap on "等级" or "类型" leaves open: its own opens, closes when open, replaces the other one. */
 export function nextPanel(open: PanelKey | '', key: PanelKey): PanelKey | '' {
   return open === key ? '' : key
-}
-
-/** Flips a chip's mark; marking a work type unmarks "全部", marking "全部" unmarks every work type. */
-export function toggleChip(chips: TypeChip[], index: number): void {
-  const chip = chips[index]
-  if (!chip) return
-  const isAll = chip.id === ''
-  if (isAll && chip.checked) return
-  chip.checked = !chip.checked
-  if (!chip.checked) return
-  for (const other of chips) {
-    if (other === chip) continue
-    if (isAll || other.id === '') other.checked = false
-  }
-}
-
-/** The type filter of "确定": the marked work types of the shown category, else the whole category. */
-export function typeFilterOf(category: TypeCategory | undefined): Pick<HallFilters, 'typeId' | 'typeIds'> {
-  if (!category) return { typeId: '', typeIds: [] }
-  const typeIds = category.childList.filter((chip) => chip.checked && chip.id !== '').map((chip) => chip.id as Id)
-  return { typeId: typeIds.length ? '' : category.id, typeIds }
 }
 
 /** The list view as the page hands it over. */

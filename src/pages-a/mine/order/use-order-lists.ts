@@ -8,6 +8,7 @@ import { useUserStore } from '@/store/modules/user'
 import { appConstants } from '@/utils/enum'
 import { recordOf, toCount, toNumber } from '@/utils/compare'
 import { dayjs } from '@/utils/date'
+import { monthRangeBounds } from '@/utils/month'
 import { routes } from '@/pages'
 import { usePageQuery } from '@/hooks/use-page-query'
 import type { OrderSwiperListExpose } from './components/order-swiper-list/index.vue'
@@ -65,14 +66,7 @@ export function periodBounds(key: PeriodKey, range: MonthRange, now = dayjs()): 
     return { beginTime: begin.valueOf(), endTime: begin.add(3, 'month').valueOf() }
   }
   if (key === 'custom') {
-    const monthStart = (text: string) => {
-      if (!/^\d{4}-\d{2}$/.test(text)) return null
-      const start = dayjs(`${text}-01`)
-      return start.isValid() ? start : null
-    }
-    const begin = monthStart(range.start)
-    const end = monthStart(range.end)
-    return { beginTime: begin ? begin.valueOf() : null, endTime: end ? end.add(1, 'month').valueOf() : null }
+    return monthRangeBounds(range.start, range.end)
   }
   return { beginTime: '', endTime: '' }
 }

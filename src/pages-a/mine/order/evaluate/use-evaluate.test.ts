@@ -9,9 +9,10 @@ import { offAppEvent, onAppEvent } from '@/utils/app-events'
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
 import type { RendererFiguresCard } from '@/api/types'
-import { rendererFigures, specialityNames, starText, useEvaluate, type UseEvaluate } from './use-evaluate'
+import { rendererFigures, specialityNames, starText } from '@/components/draft-man/card-rules'
+import { useEvaluate, type UseEvaluate } from './use-evaluate'
 
-const values = (card: RendererFiguresCard | undefined) => rendererFigures(card).map((figure) => figure.value)
+const values = (card: RendererFiguresCard | undefined) => rendererFigures(card, card?.postNum).map((figure) => figure.value)
 
 describe('the renderer figures', () => {
   it.each<[string, RendererFiguresCard | undefined, string[]]>([

@@ -3,8 +3,9 @@
 import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { evaluate, evaluateCountStar, followUser, getOrderDetail, isAccepted } from '@/api'
 import type { DrawingOrder, RendererFiguresCard } from '@/api/types'
+import { finiteNumber } from '@/components/draft-man/card-rules'
 import { isRecord, toNumber } from '@/utils/compare'
-import { formatNumber, toast } from '@/utils/format'
+import { toast } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
 import { routes } from '@/pages'
 import { useDelayedStep } from '@/hooks/use-delayed-step'
@@ -12,54 +13,6 @@ import { TAP_WAIT, useTapGuard } from '@/hooks/use-tap-guard'
 import { usePageQuery } from '@/hooks/use-page-query'
 import { ORDER_TEXT_FIELDS, recordOf, useRecordPage, type RecordPage } from '@/hooks/use-record-page'
 import { announceOrderChanged } from '@/utils/app-events'
-
-/** Specialities shown before the arrow. */
-export const SPECIALITY_FOLD = 6
-
-export interface Figure {
-  label: string
-  value: string
-}
-
-const finite = (value: unknown): number | undefined => {
-  if (value === null || value === undefined || value === '') return undefined
-  const n = toNumber(value)
-  return Number.isFinite(n) ? n : undefined
-}
-
-/** A counter through `formatNumber`, "-" for zero or none. */
-function counter(value: unknown): string {
-  const n = finite(value)
-  if (n === undefined || n === 0) return '-'
-  return String(formatNumber(n))
-}
-
-/** The row of five figures under the renderer's card. */
-export function rendererFigures(card: RendererFiguresCard | null | undefined): Figure[] {
-  const store = card ?? {}
-  const posts = finite(store.postNum)
-  const amount = finite(store.orderAmount)
-  const count = finite(store.orderNum)
-  const perOrder = amount && count ? counter(amount / count) : '-'
-  return [
-    { label: '作品', value: posts === undefined ? '-' : String(posts) },
-    { label: '订单总额', value: counter(amount) },
-    { label: '订单总数', value: counter(count) },
-    { label: '客单价', value: perOrder },
-    { label: '保证金', value: counter(store.bondAmount) },
-  ]
-}
-
-/** The renderer's own score with one decimal, or "-". */
-export function starText(star: unknown): string {
-  const n = finite(star)
-  return n === undefined ? '-' : (Math.round(n * 10) / 10).toFixed(1)
-}
-
-export function specialityNames(card: RendererFiguresCard | null | undefined): string[] {
-  const text = card?.specialityArea
-  return typeof text === 'string' ? text.split(',').filter((name) => name.trim() !== '') : []
-}
 
 export interface Ratings {
   qualityStar: number
@@ -99,7 +52,7 @@ export function useEvaluate(): UseEvaluate {
     const seq = ++latestScore
     const reply = await evaluateCountStar({ orderId: orderId.value, ...ratings })
     if (seq !== latestScore) return
-    const value = finite(reply?.data)
+    const value = finiteNumber(reply?.data)
     score.value = value ?? 0
   }
 
