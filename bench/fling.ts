@@ -11,11 +11,19 @@ export interface FlingRun {
 }
 
 /**
- * Scrolls the page's paged list by `step` px each animation frame until the row at `lastIndex` is drawn at the
+ * How far the list moves: `pxPerSecond`, by the time since the last frame, as a phone's own fling moves (a frame
+ * that comes late finds the list further on); or `pxPerFrame`, a fixed step each frame, however long it took.
+ */
+export type FlingSpeed = { pxPerSecond: number } | { pxPerFrame: number }
+
+/**
+ * Scrolls the page's paged list at `speed` each animation frame until the row at `lastIndex` is drawn at the
  * end (or 3 minutes have gone), timing every frame. Runs in the page as text, so that no build step of the
  * bench runner rewrites it.
  */
-export async function flingToEnd(page: Page, lastIndex: number, step: number): Promise<FlingRun> {
+export async function flingToEnd(page: Page, lastIndex: number, speed: FlingSpeed): Promise<FlingRun> {
+  const perSecond = 'pxPerSecond' in speed ? speed.pxPerSecond : 0
+  const perFrame = 'pxPerFrame' in speed ? speed.pxPerFrame : 0
   return (await page.evaluate(`(async () => {
     const scroller = document.querySelector('.paged-list__scroller')
     // A live list, read each frame without a selector match; the end is looked for only once the last row is
@@ -23,6 +31,7 @@ export async function flingToEnd(page: Page, lastIndex: number, step: number): P
     const cells = scroller.getElementsByClassName('paged-list__cell')
     const started = performance.now()
     let previous = started
+    let moved = started
     let frames = 0
     let longestFrame = 0
     let mostCells = 0
@@ -43,7 +52,9 @@ export async function flingToEnd(page: Page, lastIndex: number, step: number): P
           resolve({ mostCells, longestFrame, lengths, frames, reachedEnd })
           return
         }
-        scroller.scrollTop += ${step}
+        // The first move is one display frame's worth.
+        scroller.scrollTop += ${perSecond} > 0 ? (${perSecond} * (frames > 1 ? now - moved : 1000 / 60)) / 1000 : ${perFrame}
+        moved = now
         requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)

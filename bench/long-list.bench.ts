@@ -16,7 +16,7 @@ const longList: BenchModule = async ({ browser, demoUrl }) => {
   try {
     await page.goto(`${demoUrl}/e2e/fixtures/list-view.html?mode=virtual`)
     await page.waitForSelector('.paged-list__cell[data-index="0"]')
-    const run = await flingToEnd(page, 9999, STEP_PX)
+    const run = await flingToEnd(page, 9999, { pxPerFrame: STEP_PX })
     // requestAnimationFrame times are coarsened to 0.1 ms, so three display frames (50 ms at 60 Hz) read 49.9 to
     // 50.1 ms: whole milliseconds are what the figure can tell.
     const longest = Math.round(run.longestFrame)

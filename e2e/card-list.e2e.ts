@@ -58,9 +58,12 @@ test('cards handed on to the rows that scroll in show their own row, its changes
         const n = Number(cell.dataset.index) + 1
         rows.add(n)
         const title = card.querySelector('.project-item__title')?.textContent ?? ''
-        const cover = decodeURIComponent(card.querySelector('.project-item__cover')?.getAttribute('src') ?? '')
+        const picture = card.querySelector('.project-item__cover')
+        const cover = decodeURIComponent(picture?.getAttribute('src') ?? '')
         if (!title.endsWith(` ${n}`)) wrong.push(`${n}: title ${title}`)
-        if (!cover.includes(`封面 ${n}.svg`)) wrong.push(`${n}: cover ${cover}`)
+        // While the list moves this fast a handed-on card may keep its last picture, hidden; it never shows it.
+        const hidden = picture !== null && getComputedStyle(picture).visibility === 'hidden'
+        if (!cover.includes(`封面 ${n}.svg`) && !hidden) wrong.push(`${n}: cover ${cover}`)
       }
     }
     return { cards: cards.size, rows: rows.size, wrong }

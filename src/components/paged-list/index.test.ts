@@ -103,6 +103,17 @@ describe('paged list view', () => {
     expect(wrapper.findAll('.cell').map((cell) => cell.text())).toEqual(rowsOf(101, 10).map((row) => row.name))
   })
 
+  it('tells a scroll listener the position', async () => {
+    const positions: unknown[] = []
+    const { wrapper, last } = mountList({ onScroll: (event: unknown) => positions.push(event) })
+    last().complete(rowsOf(1, 10))
+    await nextTick()
+    const scroller = wrapper.get('.paged-list__scroller').element as HTMLElement
+    scroller.scrollTop = 120
+    await wrapper.get('.paged-list__scroller').trigger('scroll')
+    expect(positions).toEqual([{ scrollTop: 120 }])
+  })
+
   it('shows the page its own empty slot', async () => {
     const { wrapper, last } = mountList({}, { empty: () => h('div', '还没有订单') })
     last().complete([])
