@@ -148,7 +148,7 @@ describe('post-item', () => {
       return { sent, release }
     }
 
-    it('changes the card before the reply, drops a tap within 500 ms, and turns back on a later one', async () => {
+    it('changes the card before the reply, drops taps within 500 ms or while the call runs, and turns back on a later one', async () => {
       signIn()
       const { sent, release } = holdAnswers()
       const post = postOf()
@@ -163,6 +163,12 @@ describe('post-item', () => {
       await vi.waitFor(() => expect(sent).toEqual([{ objectId: 701, type }]))
 
       vi.setSystemTime(Date.now() + 300)
+      await control().trigger('click')
+      await flushPromises()
+      expect(sent).toHaveLength(1)
+      expect(post[count]).toBe(1)
+      // Past the debounce, but the call still runs.
+      vi.setSystemTime(Date.now() + 600)
       await control().trigger('click')
       await flushPromises()
       expect(sent).toHaveLength(1)
