@@ -23,6 +23,7 @@ export const getWorksPage = (body: WorksPageQuery) => post<PageResult<WorkRecord
 export const getPostPage = (body: PostPageQuery) => post<PageResult<PlazaPost>>('/api/post/postPage', body)
 export const getActivityPage = (body: PageQuery) => post<PageResult<ActivityRecord>>('/api/activity/activityPage', body)
 export const getVotePage = (body: PageQuery) => post<PageResult<VoteRecord>>('/api/vote/votePage', body)
+export const getVotePageBySelf = (body: PageQuery) => post<PageResult<VoteRecord>>('/api/vote/votePageBySelf', body)
 export const getWorksPageByOtherSelf = (body: ProfileListQuery) => post<PageResult<WorkRecord>>('/api/works/worksPageByOtherSelf', body)
 export const getPostPageByOtherSelf = (body: ProfileListQuery) => post<PageResult<PlazaPost>>('/api/post/postPageByOtherSelf', body)
 export const getOtherCollectPage = (body: ProfileListQuery) => post<PageResult<CollectRecord>>('/api/collect/otherCollectPage', body)

@@ -126,6 +126,7 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['getPostPage', () => api.getPostPage({ ...page, type: 1 }), '/api/post/postPage', '{"pageNo":1,"pageSize":10,"type":1}'],
   ['getActivityPage', () => api.getActivityPage(page), '/api/activity/activityPage', pageBody],
   ['getVotePage', () => api.getVotePage(page), '/api/vote/votePage', pageBody],
+  ['getVotePageBySelf', () => api.getVotePageBySelf(page), '/api/vote/votePageBySelf', pageBody],
   ['getFollowerPageBySelf', () => api.getFollowerPageBySelf({ sortType: 1, pageNo: 1, pageSize: 10 }), '/api/follow/followerPageBySelf', '{"sortType":1,"pageNo":1,"pageSize":10}'],
   ['isNeedGetOrderDetail', () => api.isNeedGetOrderDetail({ date: 'r1', orderId: 7 }), '/api/order/isNeedGetOrderDetail', '{"date":"r1","orderId":7}'],
   ['confirmStore', () => api.confirmStore({ orderId: 7, storeId: 20001 }), '/api/order/confirmStore', '{"orderId":7,"storeId":20001}'],

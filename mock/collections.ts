@@ -1,0 +1,41 @@
+// The demo's one table of collections: who collected which object, by the object's kind (`type` 1 a work,
+// 2 a plaza post, 4 a news article). The cards, the detail pages and the collection lists read it.
+import { db, type DemoUser } from './db'
+
+export const COLLECT_TYPE = { work: 1, post: 2, news: 4 } as const
+export type CollectType = (typeof COLLECT_TYPE)[keyof typeof COLLECT_TYPE]
+
+export interface DemoCollection {
+  type: number
+  objectId: number
+  userId: number
+  /** When it was collected, for the newest-first lists. */
+  at: number
+}
+
+const seedCollections = (): DemoCollection[] => [
+  { type: COLLECT_TYPE.post, objectId: 702, userId: 10002, at: 1 },
+  { type: COLLECT_TYPE.post, objectId: 701, userId: 10003, at: 2 },
+]
+
+export const collections = () => db.table('collections', seedCollections)
+
+const matches = (type: number, objectId: number) => (entry: DemoCollection) => entry.type === type && entry.objectId === objectId
+
+export const isCollected = (type: number, objectId: number, user: DemoUser | undefined) =>
+  !!user && collections().some((entry) => matches(type, objectId)(entry) && entry.userId === user.userId)
+
+/** How many users collected the object. */
+export const collectCount = (type: number, objectId: number) => collections().filter(matches(type, objectId)).length
+
+/** Collects the object, or takes the collection back; answers the new state (2 collected, 1 not). */
+export function toggleCollect(user: DemoUser, type: number, objectId: number): { isCollect: number } {
+  const list = collections()
+  const index = list.findIndex((entry) => matches(type, objectId)(entry) && entry.userId === user.userId)
+  if (index >= 0) {
+    list.splice(index, 1)
+    return { isCollect: 1 }
+  }
+  list.push({ type, objectId, userId: user.userId, at: db.now().getTime() })
+  return { isCollect: 2 }
+}
