@@ -35,6 +35,7 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/mine/order/evaluate/index': 'data=1008',
   'pages-a/mine/platform-rules/detail/index': 'id=21',
   'pages-a/mine/web-view/index': `data=${encodeURIComponent('https://example.com')}`,
+  'pages-a/shop/detail/index': 'id=801',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */
