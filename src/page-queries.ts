@@ -1,6 +1,6 @@
 // The queries that pages take, under the names the app gives them. Types only: the route table, which is
 // part of the entry, names them without loading any page code.
-import type { Id, OrderDraft } from '@/api/types'
+import type { GoodsInfo, Id, OrderDraft } from '@/api/types'
 
 /** What the order pay page is asked to pay. */
 export type PayPurpose = 'publish' | 'payment' | 'updatePrice' | 'confirmUpdatePrice' | 'receivingDrawing'
@@ -81,4 +81,9 @@ export interface DataText {
 export interface SharedDetail {
   data: string
   invitationCode?: string
+}
+
+/** The query of the goods confirm page: the chosen goods, specification and quantity. */
+export interface GoodsConfirmParams {
+  goodsInfo: GoodsInfo
 }

@@ -197,10 +197,10 @@ const table = [
   // points mall
   r('pages-a/shop/shop/index', '积分商城', { ownNavBar: true }),
   r('pages-a/shop/shopping-cart/index', '购物车', { ownNavBar: true }),
-  r('pages-a/shop/detail/index', '商品详情'),
+  r('pages-a/shop/detail/index', '商品详情', {}, q<{ id: string }>()),
   r('pages-a/shop/order/index', '积分订单', { ownNavBar: true }),
   r('pages-a/shop/order/detail/index', '详情', { transparentNavBar: { height: 132 } }),
-  r('pages-a/shop/confirm-order/confirmOrder', '提交订单'),
+  r('pages-a/shop/confirm-order/confirmOrder', '提交订单', {}, q<Q.GoodsConfirmParams>({ goodsInfo: 1 })),
   r('pages-a/shop/confirm-order/confirmShoppingCarOrder', '提交订单'),
   r('pages-a/shop/pay/pay', '订单结算'),
   r('pages-a/shop/pay/payShoppingCar', '订单结算'),

@@ -1,7 +1,7 @@
 // The points-mall cart of each demo user.
 import { db } from '../db'
 import { bodyOf, ok, post, refuse, userOf } from '../envelope'
-import { demoPicture } from '../demo-pictures'
+import { findSpec, specPicture } from '../goods'
 
 export interface DemoCartEntry {
   id: number
@@ -17,17 +17,20 @@ export interface DemoCartEntry {
   invalid?: boolean
 }
 
-const goods = [
-  { goodsId: 801, specId: 8011, goodsName: '手绘马克笔套装', specName: '60色', integral: 1200, stock: 35 },
-  { goodsId: 801, specId: 8012, goodsName: '手绘马克笔套装', specName: '120色', integral: 2100, stock: 12 },
-  { goodsId: 802, specId: 8021, goodsName: '建筑速写本', specName: 'A4 · 80页', integral: 260, stock: 200 },
-  { goodsId: 803, specId: 8031, goodsName: '渲染工作站鼠标垫', specName: '900×400mm', integral: 180.5, stock: 80 },
-  { goodsId: 804, specId: 8041, goodsName: '限定版比例尺', specName: '铝合金 30cm', integral: 320, stock: 0 },
-]
-
 const entry = (id: number, specId: number, quantity: number, invalid = false): DemoCartEntry => {
-  const item = goods.find((g) => g.specId === specId) ?? goods[0]
-  return { id, ...item, image: demoPicture('goods', item.goodsName), quantity, invalid }
+  const { goods, spec } = findSpec(specId)!
+  return {
+    id,
+    goodsId: goods.id,
+    specId: spec.id,
+    goodsName: goods.name,
+    specName: spec.name,
+    image: specPicture(goods, spec),
+    integral: spec.integral,
+    quantity,
+    stock: spec.stock,
+    invalid,
+  }
 }
 
 let nextId = 9100
@@ -56,16 +59,17 @@ export const handlers = [
     async ({ request }) => {
       const user = userOf(request)!
       const body = await bodyOf<{ quantity?: number; speId?: number; goodsId?: number }>(request)
-      const spec = goods.find((g) => g.specId === Number(body?.speId) && g.goodsId === Number(body?.goodsId))
+      const found = findSpec(body?.speId)
+      const spec = found && found.goods.id === Number(body?.goodsId) ? found.spec : undefined
       const quantity = Number(body?.quantity)
       if (!spec) return refuse(500, '商品规格不存在')
       if (!Number.isInteger(quantity) || quantity < 1) return refuse(500, '购买数量不正确')
       if (quantity > spec.stock) return refuse(500, '库存不足')
       const rows = (cartTable()[user.userId] ??= [])
-      const existing = rows.find((r) => r.specId === spec.specId && !r.invalid)
+      const existing = rows.find((r) => r.specId === spec.id && !r.invalid)
       // The box sends its new value, so an existing entry takes the quantity as it is.
       if (existing) existing.quantity = quantity
-      else rows.push(entry(nextId++, spec.specId, quantity))
+      else rows.push(entry(nextId++, spec.id, quantity))
       return ok(null, '加入购物车成功')
     },
     { auth: true },

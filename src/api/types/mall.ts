@@ -45,3 +45,64 @@ export interface PointsSettlement {
   integral?: number | string
   [field: string]: JsonValue | undefined
 }
+
+/** One specification (规格) of a goods. */
+export interface GoodsSpec {
+  id?: Id
+  name?: string
+  image?: string
+  /** 0 or missing: out of stock; also the most that can be bought at once. */
+  stock?: number | string
+  price?: number | string
+  memberPrice?: number | string
+  /** Points per unit. */
+  integral?: number | string
+  /** Kept by the client only: the quantity chosen. */
+  number?: number
+}
+
+/** A goods of the points mall, whole from the detail call or as a row of the goods page. */
+export interface GoodsRecord {
+  id?: Id
+  name?: string
+  describe?: string
+  coverImage?: string
+  sales?: number | string
+  /** The goods' price in points. */
+  price?: number | string
+  /** Carousel pictures joined by ",". */
+  rotationImages?: string
+  /** HTML. */
+  detail?: string
+  goodsSpecList?: GoodsSpec[]
+}
+
+export interface GoodsType {
+  id: Id
+  name: string
+}
+
+/** The chosen goods, specification and quantity handed to the confirm page; the keys keep this order. */
+export interface GoodsInfo {
+  goodsName?: string
+  image?: string
+  stock?: number | string
+  price?: number | string
+  memberPrice?: number | string
+  specId?: Id
+  specName?: string
+  integral?: number | string
+  quantity?: number
+  goodsId?: Id
+}
+
+export interface GoodsPageBody {
+  pageNo: number
+  pageSize: number
+  keyword: string
+  sortType: 1 | 2 | 3 | 4
+  /** 1 ascending, 2 descending. */
+  isAsc: 1 | 2
+  /** "" for all types; left out while the types have not arrived. */
+  goodsTypeId?: Id
+}

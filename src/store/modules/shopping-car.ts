@@ -8,7 +8,8 @@ import {
   shoppingCarSettlement,
 } from '@/api'
 import type { ApiReply, CartItem, CartItemReply, Id, InsertShoppingCarBody, PointsSettlement, ShoppingCartList } from '@/api/types'
-import { isRecord, recordOf, sameId, toNumber } from '@/utils/compare'
+import { isRecord, recordOf, sameId } from '@/utils/compare'
+import { pointsFixed, sumLines } from '@/utils/mall'
 import { toast } from '@/utils/format'
 
 const emptyCart = (): ShoppingCartList => ({ effective: [], invalid: [] })
@@ -16,13 +17,6 @@ const emptyCart = (): ShoppingCartList => ({ effective: [], invalid: [] })
 const isCartList = (value: unknown): boolean =>
   isRecord(value) && Array.isArray(value.effective) && Array.isArray(value.invalid)
 
-/** Points of one entry in hundredths, so that the total adds up without float drift. */
-function entryHundredths(item: CartItem): number {
-  const perUnit = Math.round(toNumber(item.integral) * 100)
-  const quantity = toNumber(item.quantity)
-  const value = perUnit * quantity
-  return Number.isFinite(value) ? value : 0
-}
 
 export const useShoppingCarStore = defineStore(
   'shoppingCar',
@@ -33,10 +27,7 @@ export const useShoppingCarStore = defineStore(
     const invalid = computed(() => shoppingCartList.value.invalid)
     const shoppingCarLength = computed(() => shoppingCartList.value.effective.length)
     const shoppingCarSelected = computed(() => shoppingCartList.value.effective.filter((item) => item.selected))
-    const totalPrice = computed(() => {
-      const hundredths = shoppingCarSelected.value.reduce((sum, item) => sum + entryHundredths(item), 0)
-      return (hundredths / 100).toFixed(2)
-    })
+    const totalPrice = computed(() => pointsFixed(sumLines(shoppingCarSelected.value)))
 
     async function getShoppingCarList(): Promise<void> {
       const reply = await fetchShoppingCarList()
@@ -56,8 +47,10 @@ export const useShoppingCarStore = defineStore(
       shoppingCartList.value = next
     }
 
+    /** Reloads after a refusal too, so that each entry shows what the server holds. */
     async function addShoppingCar(body: InsertShoppingCarBody): Promise<void> {
-      if (await insertShoppingCar(body)) await getShoppingCarList()
+      await insertShoppingCar(body)
+      await getShoppingCarList()
     }
 
     async function removeShoppingCartGoods(ids: Id[]): Promise<void> {
