@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { goodsCatalogue, queryGoods } from './goods'
+import { goodsCatalogue, queryGoods, type DemoGoods } from './goods'
 
 const ids = (query: Parameters<typeof queryGoods>[0]) => queryGoods(query).map((goods) => goods.id)
 
 describe('the demo goods page', () => {
   it.each([
-    ['sales', 2, (g: (typeof goodsCatalogue)[number]) => g.sales],
-    ['listing time', 4, (g: (typeof goodsCatalogue)[number]) => g.createTime],
+    ['sales', 2, (g: DemoGoods): number | string => g.sales],
+    ['listing time', 4, (g: DemoGoods): number | string => g.createTime],
   ] as const)('sorts by %s both ways', (_name, sortType, key) => {
     const up = queryGoods({ sortType, isAsc: 1 }).map(key)
     const down = queryGoods({ sortType, isAsc: 2 }).map(key)
