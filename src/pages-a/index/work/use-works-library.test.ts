@@ -94,6 +94,18 @@ describe('useWorksLibrary', () => {
     expect(calls.length > 0).toBe(reloads)
   })
 
+  it.each<[string, (l: UseWorksLibrary) => void]>([
+    ['搜索', (l) => l.search()],
+    ['确定', (l) => l.confirmFilter()],
+    ['重置', (l) => l.resetFilter()],
+  ])('two quick taps on %s ask for one first page', (_label, act) => {
+    const { library, reloads: calls } = mountLibrary()
+    calls.length = 0
+    act(library)
+    act(library)
+    expect(calls).toHaveLength(1)
+  })
+
   it('each grade tab keeps its category; leaving a tab resets the chips of its category, a category tab keeps them', () => {
     const { library } = mountLibrary()
     library.selectCategory(1)

@@ -10,6 +10,7 @@ import { recordOf } from '@/utils/compare'
 import { appConstants } from '@/utils/enum'
 import { getElementRect } from '@/utils/format'
 import { withImageHeight } from '@/utils/works'
+import { useTapGuard } from '@/hooks/use-tap-guard'
 import { buildCategories, resetChips, toggleChip, typeFilterOf, type TypeCategory } from '@/utils/work-types'
 import type { PagingQuery } from '@/components/paged-list/types'
 
@@ -87,6 +88,8 @@ export function useWorksLibrary(list: Ref<WorksListHandle | null | undefined>): 
   const hasChips = computed(() => currentCategory.value.childList.length > 0)
 
   const reload = () => list.value?.reload()
+  // The buttons that ask for a new first page; a tab tap replaces the load before and is not held back.
+  const taps = useTapGuard()
 
   function closePanel(): void {
     panelOpen.value = false
@@ -181,13 +184,13 @@ export function useWorksLibrary(list: Ref<WorksListHandle | null | undefined>): 
     currentCategory,
     hasChips,
     listTop,
-    search,
+    search: taps.guard(search),
     selectGrade,
     selectCategory,
     togglePanel,
     tapChip,
-    resetFilter,
-    confirmFilter,
+    resetFilter: taps.guard(resetFilter),
+    confirmFilter: taps.guard(confirmFilter),
     closePanel,
     requestBody,
     getData,
