@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectSent, onPage, openPage, recordRequests, sentTo, signInAs, stack, startSignedIn, tapToPage } from './helpers'
+import { answerFromTest, expectSent, onPage, openPage, recordRequests, sentTo, signInAs, stack, startSignedIn, tapToPage } from './helpers'
 
 const MINE = 'pages/mine/index'
 const WALLET = 'pages-a/mine/account-balance/index'
@@ -123,6 +123,30 @@ test('a top-up goes once by quick pay, is booked only when the cashier is paid, 
   await expect(wallet.getByTestId('wallet-row').first()).toContainText('余额充值')
   await expect(wallet.getByTestId('wallet-row').first()).toContainText('+12.34')
   expect(sentTo(sent, RECHARGE_ORDER)).toHaveLength(1)
+})
+
+test('a refused top-up and one answered without a cashier leave the form filled, with no cashier and no poll', async ({ page }) => {
+  await answerFromTest(page, RECHARGE_ORDER, (call) =>
+    call === 0 ? { code: 500, msg: '充值通道维护中' } : { code: 200, msg: '操作成功', success: true, data: {} },
+  )
+  const sent = await openFromMine(page, '我的钱包', WALLET)
+  await tapToPage(onPage(page, WALLET).getByRole('button', { name: '充值', exact: true }), RECHARGE)
+  const form = onPage(page, RECHARGE)
+  const field = form.getByPlaceholder('请输入金额')
+  await field.pressSequentially('8', { delay: 80 })
+  await form.getByRole('radio', { name: '快捷支付' }).tap()
+  const button = form.getByRole('button', { name: '立即充值' })
+
+  await button.tap()
+  await expect(page.getByText('充值通道维护中')).toBeVisible()
+  await page.waitForTimeout(1100)
+  await button.tap()
+  await expectSent(sent, RECHARGE_ORDER, 2)
+  await page.waitForTimeout(2500)
+  expect(await stack(page)).toEqual([MINE, WALLET, RECHARGE])
+  expect(sentTo(sent, POLL)).toHaveLength(0)
+  await expect(page.getByText('充值成功')).toHaveCount(0)
+  await expect(field).toHaveValue('8')
 })
 
 test('the points page shows the stored points and the changes, only those above 0 highlighted', async ({ page }) => {
