@@ -45,6 +45,8 @@ const DEMO_QUERY: Record<string, string> = {
   // a withdrawal whose transfer is under way
   'pages-a/mine/earnings/withdraw/detail/index': 'data=8001',
   'pages-a/shop/detail/index': 'id=801',
+  // the client's refund of an order back to the wallet balance
+  'pages-a/mine/account-balance/detail/index': 'data=6403',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

@@ -3,8 +3,9 @@
 // order records name orders of the demo order store in which the user is a party; the withdrawal records
 // name the demo withdrawals by their id (8001 and up).
 import { db } from './db'
+import { serverTime } from './envelope'
 import { findOrder } from './order-table'
-import { centsToYuan } from './wallet'
+import { centsToYuan, walletOf } from './wallet'
 
 // ---- the amounts of the wallet home ----
 
@@ -115,7 +116,26 @@ function rendererExpenditures(): DemoWalletRecord[] {
   return rows
 }
 
+const DAY = 86_400_000
+/** A time `days` before now, at `hour`, as the server writes it. */
+const daysAgo = (days: number, hour: number) => {
+  const date = new Date(db.now().getTime() - days * DAY)
+  date.setHours(hour, 0, 0, 0)
+  return serverTime(date)
+}
+
+/** The demo client's wallet: a record of every kind its wallet shows, ending at 1288.50 and 50 of voucher credit. */
+const clientRecords = (): DemoWalletRecord[] => [
+  spent(6401, 7, '违规扣款', 20, daysAgo(1, 10), 1288.5, { remark: '订单沟通违规' }),
+  spent(6402, 5, '订单支付-主卧效果图', 30, daysAgo(5, 16), 50, { objectId: 1009, isGivePay: 1, type: 2 }),
+  income(6403, 15, '订单退款-别墅外观鸟瞰图', 100, daysAgo(8, 11), 1308.5, { objectId: 1002, isGivePay: 2 }),
+  income(6404, 6, '平台转入', 200, daysAgo(15, 9), 1208.5, { isGivePay: 2 }),
+  { ...income(6405, 1, '余额充值', 500, daysAgo(20, 14), 1008.5, { isOnline: 1, isGivePay: 2, type: 3 }), filter: 3 },
+  { ...income(6406, 13, '抵用金赠送', 80, daysAgo(30, 10), 80, { isGivePay: 1 }), filter: 4 },
+]
+
 const recordSeeds = (): Record<number, DemoWalletRecord[]> => ({
+  10001: clientRecords(),
   20001: [
     // December 2024: frozen for the after-sales period
     income(6101, 5, '订单收益', 2340, '2024-12-20 15:30:08', 8640, { objectId: 1002, isWithdrawal: 1 }),
@@ -231,6 +251,15 @@ export function walletPage(userId: number, body: WalletPageBody): { rows: Record
   const pageNo = Math.max(1, Math.floor(Number(body.pageNo)) || 1)
   const pageSize = Math.max(1, Math.floor(Number(body.pageSize)) || 10)
   return { rows: all.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: all.length }
+}
+
+/** A top-up paid at the cashier: the balance goes up and the record is written, newest first. */
+export function bookTopUp(userId: number, cents: number): void {
+  const wallet = walletOf(userId)
+  wallet.balance += cents
+  const list = walletRecordsOf(userId)
+  const id = Math.max(6900, ...list.map((row) => row.id)) + 1
+  list.unshift({ ...income(id, 1, '余额充值', 0, serverTime(), 0, { isOnline: 1, isGivePay: 2, type: 3 }), filter: 3, cents, balanceCents: wallet.balance })
 }
 
 export function walletRecordOf(userId: number, id: unknown): DemoWalletRecord | undefined {

@@ -190,7 +190,7 @@ const table = [
   r('pages-a/mine/platform-rules/detail/index', '详情', {}, q<{ id: string }>()),
   r('pages-a/mine/integral/index', '积分'),
   r('pages-a/mine/account-balance/index', '钱包', { ownNavBar: true, titleColor: WHITE }),
-  r('pages-a/mine/account-balance/detail/index', '交易明细详情', { ownNavBar: true, titleColor: WHITE, disableScroll: true }),
+  r('pages-a/mine/account-balance/detail/index', '交易明细详情', { ownNavBar: true, titleColor: WHITE, disableScroll: true }, q<Q.DataText>()),
   r('pages-a/mine/recharge/index', '余额充值', { disableScroll: true }),
   r('pages-a/mine/web-view/index', '', { native: true, transparentNavBar: { height: 132 } }, q<Q.DataText>()),
 

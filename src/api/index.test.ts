@@ -81,6 +81,8 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['withdrawalApply', () => api.withdrawalApply({ amount: '100', payPwd: '123456', bankCardId: 5002 }), '/api/withdrawal/apply', '{"amount":"100","payPwd":"123456","bankCardId":5002}'],
   ['getWithdrawalRecordPage', () => api.getWithdrawalRecordPage({ beginTime: '', endTime: '', ...page }), '/api/withdrawal/withdrawalRecordPage', '{"beginTime":"","endTime":"","pageNo":1,"pageSize":10}'],
   ['getWithdrawalDetail', () => api.getWithdrawalDetail({ id: 8001 }), '/api/withdrawal/detail', '{"id":8001}'],
+  ['rechargeOrder', () => api.rechargeOrder({ payType: 8, amount: 12.34 }), '/api/rechargeOrder/rechargeOrder', '{"payType":8,"amount":12.34}'],
+  ['getIntegralPage', () => api.getIntegralPage(page), '/api/integral/integralPage', pageBody],
   ['ordinaryAuth', () => api.ordinaryAuth({ type: 1, name: '陈' }), '/api/auth/ordinaryAuth', '{"type":1,"name":"陈"}'],
   ['getOrdinaryAuthDetail', () => api.getOrdinaryAuthDetail(3), '/api/auth/ordinaryAuthDetail/3', ''],
   ['highendAuth', () => api.highendAuth({ amount: '999', price: '999', payType: 7, payPwd: '123456' }), '/api/auth/highendAuth', '{"amount":"999","price":"999","payType":7,"payPwd":"123456"}'],

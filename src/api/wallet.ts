@@ -13,8 +13,11 @@ import type {
   HighendAuthBody,
   IdBody,
   LakalaPayQuery,
+  PageQuery,
   PageResult,
   PayResult,
+  PointsRecord,
+  RechargeBody,
   RecordGroup,
   RecordGroupQuery,
   WalletPageQuery,
@@ -42,3 +45,5 @@ export const withdrawalApply = (body: WithdrawalApplyBody) => post<Ack>('/api/wi
 export const getWithdrawalRecordPage = (body: RecordGroupQuery) =>
   post<RecordGroup<WithdrawalRecord>[]>('/api/withdrawal/withdrawalRecordPage', body)
 export const getWithdrawalDetail = (body: IdBody) => post<WithdrawalRecord>('/api/withdrawal/detail', body)
+export const rechargeOrder = (body: RechargeBody) => post<PayResult>('/api/rechargeOrder/rechargeOrder', body)
+export const getIntegralPage = (body: PageQuery) => post<PageResult<PointsRecord>>('/api/integral/integralPage', body)

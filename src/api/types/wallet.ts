@@ -57,6 +57,13 @@ export interface LakalaPayQuery {
   outOrderNo: string
 }
 
+/** A top-up of the wallet balance; quick pay only. */
+export interface RechargeBody {
+  payType: number
+  /** Yuan: the number when the typed text reads as one. */
+  amount: number | string
+}
+
 export interface EarningsSummary {
   income?: number | string
   withdrawableAmount?: number | string
@@ -81,6 +88,15 @@ export interface WalletRecord {
   transferCompletionTime?: string
   isGivePay?: Flag
   type?: number | string
+}
+
+/** One change of the points balance. */
+export interface PointsRecord {
+  id?: Id
+  recordName?: string
+  createTime?: ServerTime
+  /** Signed: below 0 points were taken. */
+  integral?: number | string
 }
 
 /** A period bound in epoch ms; "" for none, null for a side left open. */
