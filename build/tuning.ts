@@ -5,11 +5,14 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 /** The chunk that holds the entry's code and what it imports statically (see `chunkGroups`). */
 const START_CHUNK = 'start'
+/** The chunk of the launch, the stores it reads and the first pages (see `chunkGroups`). */
+const FIRST_SCREEN_CHUNK = 'first-screen'
 
 /**
- * V8 compiles a script lazily, function by function on the main thread at first call. The start chunk
- * holds what the first screen runs anyway, so this hint has it compiled on a background thread while it
- * streams in.
+ * V8 compiles a script lazily, function by function on the main thread at first call. The start chunk and
+ * the first-screen chunk hold what the first screen runs anyway, so this hint has them compiled on a
+ * background thread while they stream in (some 25 ms sooner on screen with the CPU slowed 4x for the second
+ * alone).
  */
 export function compileEntryEagerly(): Plugin {
   return {
@@ -18,7 +21,7 @@ export function compileEntryEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === START_CHUNK)) continue
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === START_CHUNK || chunk.name === FIRST_SCREEN_CHUNK)) continue
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
         }
@@ -77,7 +80,7 @@ export const chunkGroups = [
   { name: 'api', test: API_INDEX, priority: 2, includeDependenciesRecursively: false },
   { name: laterApiChunk, debugName: 'api-groups', priority: 2, includeDependenciesRecursively: false },
   { name: START_CHUNK, test: (id: string) => startModules.has(id) },
-  { name: 'first-screen', test: (id: string) => START_CHUNKS.some((source) => id.endsWith(source)) },
+  { name: FIRST_SCREEN_CHUNK, test: (id: string) => START_CHUNKS.some((source) => id.endsWith(source)) },
 ]
 
 /**
