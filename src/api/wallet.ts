@@ -3,9 +3,13 @@
 import { post, seg, type Ack, type RequestData } from './post'
 import type {
   BankAgreementBody,
+  BankCardEntry,
   BankCardBody,
   BankCardInfo,
   BankNameQuery,
+  BondPayBody,
+  BondRecord,
+  BondWithdrawalBody,
   CertificationApplication,
   CertificationBody,
   DeductionRecord,
@@ -13,6 +17,7 @@ import type {
   HighendAuthBody,
   IdBody,
   LakalaPayQuery,
+  PageQuery,
   PageResult,
   PayResult,
   RecordGroup,
@@ -42,3 +47,8 @@ export const withdrawalApply = (body: WithdrawalApplyBody) => post<Ack>('/api/wi
 export const getWithdrawalRecordPage = (body: RecordGroupQuery) =>
   post<RecordGroup<WithdrawalRecord>[]>('/api/withdrawal/withdrawalRecordPage', body)
 export const getWithdrawalDetail = (body: IdBody) => post<WithdrawalRecord>('/api/withdrawal/detail', body)
+export const bondPay = (body: BondPayBody) => post<PayResult>('/api/bond/bondPay', body)
+export const getBondRecordPage = (body: PageQuery) => post<PageResult<BondRecord>>('/api/bond/bondRecordPage', body)
+export const getBondRecordDetail = (body: IdBody) => post<BondRecord>('/api/bond/bondRecordDetail', body)
+export const bondWithdrawalApply = (body: BondWithdrawalBody) => post<Ack>('/api/bondWithdrawal/apply', body)
+export const getBankCardPage = (body: PageQuery) => post<PageResult<BankCardEntry>>('/api/bankCard/bankCardPage', body)
