@@ -44,6 +44,8 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/mine/earnings/deduct-money/detail/index': 'data=7101',
   // a withdrawal whose transfer is under way
   'pages-a/mine/earnings/withdraw/detail/index': 'data=8001',
+  // a refund of earnest money that was refused
+  'pages-a/mine/earnest-money/detail/index': 'data=9004',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */
