@@ -47,6 +47,8 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/shop/detail/index': 'id=801',
   // the client's refund of an order back to the wallet balance
   'pages-a/mine/account-balance/detail/index': 'data=6403',
+  // a refund of earnest money that was refused
+  'pages-a/mine/earnest-money/detail/index': 'data=9004',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

@@ -1,6 +1,7 @@
 // The queries that pages take, under the names the app gives them. Types only: the route table, which is
 // part of the entry, names them without loading any page code.
 import type { GoodsInfo, Id, OrderDraft } from '@/api/types'
+import type { BankCardEntry, Id, OrderDraft } from '@/api/types'
 
 /** What the order pay page is asked to pay. */
 export type PayPurpose = 'publish' | 'payment' | 'updatePrice' | 'confirmUpdatePrice' | 'receivingDrawing'
@@ -87,3 +88,5 @@ export interface SharedDetail {
 export interface GoodsConfirmParams {
   goodsInfo: GoodsInfo
 }
+/** The bank card chosen earlier, handed to the bank-card chooser as `data`. */
+export type BankCardChoice = BankCardEntry

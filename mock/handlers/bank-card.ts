@@ -5,6 +5,8 @@ import { agreementContent } from '../agreement'
 import { bankCardOf, bankNameOf, ID_CARD_PICTURES, submitBankCard, type DemoAttach } from '../bank-card'
 import { bodyOf, ok, post, refuse, userOf } from '../envelope'
 
+const CHOOSER_CARDS = ['6222020200112233', '6217000012345678901']
+
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 function idCardSvg(name: string): string {
@@ -82,6 +84,18 @@ export const handlers = [
       if (!fields.signature) return refuse(500, '请签名')
       const problem = submitBankCard(userOf(request)!.userId, { id: body.id ?? null, ...fields, attachList })
       return problem ? refuse(500, problem) : ok(null)
+    },
+    { auth: true },
+  ),
+  // The cards of the earnest-money chooser: two demo cards, named by the banks the demo recognises.
+  post(
+    '/api/bankCard/bankCardPage',
+    async ({ request }) => {
+      const body = (await bodyOf<Record<string, unknown>>(request)) ?? {}
+      const pageNo = Math.max(1, Math.floor(Number(body.pageNo)) || 1)
+      const pageSize = Math.max(1, Math.floor(Number(body.pageSize)) || 10)
+      const rows = CHOOSER_CARDS.map((bankCard, index) => ({ id: 5101 + index, bank: bankNameOf(bankCard), bankCard }))
+      return ok({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
     },
     { auth: true },
   ),

@@ -3,9 +3,13 @@
 import { post, seg, type Ack, type RequestData } from './post'
 import type {
   BankAgreementBody,
+  BankCardEntry,
   BankCardBody,
   BankCardInfo,
   BankNameQuery,
+  BondPayBody,
+  BondRecord,
+  BondWithdrawalBody,
   CertificationApplication,
   CertificationBody,
   DeductionRecord,
@@ -47,3 +51,8 @@ export const getWithdrawalRecordPage = (body: RecordGroupQuery) =>
 export const getWithdrawalDetail = (body: IdBody) => post<WithdrawalRecord>('/api/withdrawal/detail', body)
 export const rechargeOrder = (body: RechargeBody) => post<PayResult>('/api/rechargeOrder/rechargeOrder', body)
 export const getIntegralPage = (body: PageQuery) => post<PageResult<PointsRecord>>('/api/integral/integralPage', body)
+export const bondPay = (body: BondPayBody) => post<PayResult>('/api/bond/bondPay', body)
+export const getBondRecordPage = (body: PageQuery) => post<PageResult<BondRecord>>('/api/bond/bondRecordPage', body)
+export const getBondRecordDetail = (body: IdBody) => post<BondRecord>('/api/bond/bondRecordDetail', body)
+export const bondWithdrawalApply = (body: BondWithdrawalBody) => post<Ack>('/api/bondWithdrawal/apply', body)
+export const getBankCardPage = (body: PageQuery) => post<PageResult<BankCardEntry>>('/api/bankCard/bankCardPage', body)

@@ -232,3 +232,43 @@ export interface WithdrawalApplyBody {
   payPwd: string
   bankCardId: Id
 }
+
+/** One earnest-money record: a pay-in (`type` 1) or a refund application, with its review state. */
+export interface BondRecord {
+  id?: Id
+  /** 1 a pay-in; anything else a refund application. */
+  type?: number | string
+  /** 1 in review, 2 approved, 3 refused. */
+  status?: number | string
+  /** Yuan, possibly signed. */
+  amount?: number | string
+  /** The earnest money held after this record, in yuan. */
+  currentAmount?: number | string
+  /** A pay-in's pay type: 7 balance, 8 quick pay. */
+  payType?: number | string
+  createTime?: ServerTime
+  processTime?: ServerTime
+  refuseReason?: string
+}
+
+export interface BondPayBody {
+  /** Yuan, read from the typed amount's whole cents. */
+  amount: number
+  payType: number
+  /** The keypad's digits for balance pay, "" for quick pay. */
+  payPwd: string
+}
+
+export interface BondWithdrawalBody {
+  /** Yuan, read from the typed amount's whole cents. */
+  amount: number
+  payPwd: string
+}
+
+/** A bank card of the chooser, handed back as the server gave it. */
+export interface BankCardEntry {
+  id?: Id
+  bank?: string
+  bankCard?: string
+  [key: string]: unknown
+}
