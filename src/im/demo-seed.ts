@@ -58,7 +58,8 @@ function picture(caption: string, width: number, height: number): string {
 
 type SeedLine = [daysAgo: number, minutes: number, mine: boolean, type: string, payload: Record<string, unknown>, recalled?: boolean]
 
-const HISTORY: SeedLine[] = [
+// Built on use: a module-level list would stay in every build that imports this module.
+const history = (): SeedLine[] => [
   [3, 600, false, 'text', { text: '您好，看了您的作品集，想做一套客厅效果图[微笑]' }],
   [3, 602, true, 'text', { text: '您好！可以的，方便发一下户型图吗？' }],
   [3, 605, false, 'picture', { url: picture('户型图', 400, 300) }],
@@ -79,7 +80,7 @@ export function demoHistory(identity: string, partner: string): ImMessage[] {
   if (partner === 'official' || identity === 'official') return []
   const today = new Date()
   today.setHours(0, 0, 0, 0)
-  return HISTORY.map(([daysAgo, minutes, mine, type, payload, recalled], index) => ({
+  return history().map(([daysAgo, minutes, mine, type, payload, recalled], index) => ({
     messageId: `seed-${partner}-${identity}-${index}`,
     type,
     senderId: mine ? identity : partner,

@@ -7,60 +7,31 @@ import type {
   ImConversationsHandler,
   ImConversationsUpdate,
   ImError,
-  ImMessage,
-  ImMessageHandler,
-  ImMessagesHandler,
 } from './types'
+import type { ChatPart } from './goeasy-chat'
+import { toError, type VendorClient } from './goeasy-vendor'
+
+const CHAT_METHODS = [
+  'history',
+  'markPrivateMessageAsRead',
+  'createTextMessage',
+  'createAudioMessage',
+  'createVideoMessage',
+  'createCustomMessage',
+  'sendMessage',
+  'deleteMessages',
+  'recallMessages',
+  'onPrivateMessageReceived',
+  'offPrivateMessageReceived',
+  'onMessagesDeleted',
+  'offMessagesDeleted',
+  'onMessagesChanged',
+  'offMessagesChanged',
+] as const satisfies readonly (keyof ChatPart)[]
 
 export interface GoEasySettings {
   host: string
   appkey: string
-}
-
-interface VendorCallbacks {
-  onSuccess?: (result?: unknown) => void
-  onFailed?: (error: unknown) => void
-}
-
-/** The part of the vendor client this adapter calls. */
-interface VendorClient {
-  init(options: { host: string; appkey: string; modules: string[]; allowNotification: boolean }): void
-  connect(options: VendorCallbacks & { id: string; data: unknown; onProgress?: (attempts: number) => void }): void
-  disconnect(options: VendorCallbacks): void
-  getConnectionStatus(): string
-  IM_EVENT: {
-    CONVERSATIONS_UPDATED: string
-    PRIVATE_MESSAGE_RECEIVED?: string
-    MESSAGE_DELETED?: string
-    MESSAGE_RECALLED?: string
-    MESSAGE_READ?: string
-  }
-  im: {
-    latestConversations(options: VendorCallbacks): void
-    on(event: string, handler: (update: unknown) => void): void
-    off(event: string, handler: (update: unknown) => void): void
-  } & Record<string, unknown>
-}
-
-/** The vendor calls of the chat, each taking its options with success and failure callbacks. */
-type ChatCall =
-  | 'history'
-  | 'markMessageAsRead'
-  | 'createTextMessage'
-  | 'createAudioMessage'
-  | 'createVideoMessage'
-  | 'createCustomMessage'
-  | 'sendMessage'
-  | 'deleteMessage'
-  | 'recallMessage'
-
-const PRIVATE = 'private'
-
-function toError(error: unknown): ImError {
-  const record = (error ?? {}) as { code?: unknown; content?: unknown; message?: unknown }
-  const code = typeof record.code === 'number' || typeof record.code === 'string' ? record.code : 'UNKNOWN'
-  const content = typeof record.content === 'string' ? record.content : String(record.message ?? error ?? '')
-  return { code, content }
 }
 
 function toUpdate(value: unknown): ImConversationsUpdate {
@@ -76,60 +47,23 @@ export function createGoEasyIm(settings: GoEasySettings): ImClient {
   let loading: Promise<VendorClient> | undefined
   // Our handlers mapped to what the vendor client was given, so they can be removed again.
   const handlers = new Map<ImConversationsHandler, (update: unknown) => void>()
-  // Chat event subscriptions: our event name to the handlers given, each with what the vendor was given.
-  type Wrapped = (value: unknown) => void
-  const chatHandlers = new Map<'received' | 'deleted' | 'changed', Map<unknown, Wrapped>>([
-    ['received', new Map()],
-    ['deleted', new Map()],
-    ['changed', new Map()],
-  ])
-  const changedHandlers = new Set<ImMessagesHandler>()
+  const onLoaded: ((client: VendorClient) => void)[] = []
 
-  const vendorEvents = (client: VendorClient, kind: 'received' | 'deleted' | 'changed'): string[] => {
-    const events = client.IM_EVENT
-    const names =
-      kind === 'received' ? [events.PRIVATE_MESSAGE_RECEIVED] : kind === 'deleted' ? [events.MESSAGE_DELETED] : [events.MESSAGE_RECALLED, events.MESSAGE_READ]
-    return names.filter((name): name is string => typeof name === 'string')
+  // The chat calls live in a chunk of their own, fetched on the first chat call.
+  let chatPart: Promise<ChatPart> | undefined
+  const chat = () =>
+    (chatPart ??= import('./goeasy-chat').then((mod) =>
+      mod.createChatPart({ vendor: () => vendor, load: () => (loading ? load() : undefined), onLoaded: (hook) => onLoaded.push(hook) }),
+    ))
+  function lazyChat(): ChatPart {
+    const out: Record<string, unknown> = {}
+    for (const name of CHAT_METHODS) {
+      out[name] = name.startsWith('on') || name.startsWith('off')
+        ? (handler: unknown) => void chat().then((part) => (part[name] as (h: unknown) => void)(handler))
+        : async (options: unknown) => ((await chat())[name] as (o: unknown) => unknown)(options)
+    }
+    return out as unknown as ChatPart
   }
-
-  function subscribe(kind: 'received' | 'deleted' | 'changed', handler: unknown, wrapped: Wrapped): void {
-    const map = chatHandlers.get(kind)!
-    if (map.has(handler)) return
-    map.set(handler, wrapped)
-    if (vendor) for (const name of vendorEvents(vendor, kind)) vendor.im.on(name, wrapped)
-  }
-  function unsubscribe(kind: 'received' | 'deleted' | 'changed', handler: unknown): void {
-    const map = chatHandlers.get(kind)!
-    const wrapped = map.get(handler)
-    if (!wrapped) return
-    map.delete(handler)
-    if (vendor) for (const name of vendorEvents(vendor, kind)) vendor.im.off(name, wrapped)
-  }
-
-  const asList = (value: unknown): ImMessage[] => {
-    const record = value as { messages?: unknown; content?: unknown } | null
-    const list = Array.isArray(value) ? value : Array.isArray(record?.messages) ? record.messages : Array.isArray(record?.content) ? record.content : record ? [record] : []
-    return list as ImMessage[]
-  }
-  const tellChanged = (messages: ImMessage[]) => {
-    for (const handler of [...changedHandlers]) handler(messages)
-  }
-
-  /** One vendor chat call as a promise; the library must have been loaded by a connect. */
-  async function chat<T>(method: ChatCall, options: Record<string, unknown>): Promise<T> {
-    const client = vendor ?? (loading ? await load() : undefined)
-    const fn = client?.im[method]
-    if (!client || typeof fn !== 'function') throw { code: 'NOT_CONNECTED', content: 'not connected' } satisfies ImError
-    return new Promise<T>((resolve, reject) => {
-      ;(fn as (options: unknown) => void).call(client.im, {
-        ...options,
-        onSuccess: (result: unknown) => resolve(result as T),
-        onFailed: (error: unknown) => reject(toError(error)),
-      })
-    })
-  }
-
-  const target = (to: { id: string; data?: Record<string, unknown> }) => ({ id: to.id, type: PRIVATE, data: to.data ?? {} })
 
   function load(): Promise<VendorClient> {
     loading ??= import('goeasy')
@@ -138,7 +72,7 @@ export function createGoEasyIm(settings: GoEasySettings): ImClient {
         client.init({ host: settings.host, appkey: settings.appkey, modules: ['im'], allowNotification: false })
         vendor = client
         for (const [, wrapped] of handlers) client.im.on(client.IM_EVENT.CONVERSATIONS_UPDATED, wrapped)
-        for (const [kind, map] of chatHandlers) for (const [, wrapped] of map) for (const name of vendorEvents(client, kind)) client.im.on(name, wrapped)
+        for (const hook of onLoaded) hook(client)
         return client
       })
       .catch((error: unknown) => {
@@ -207,54 +141,6 @@ export function createGoEasyIm(settings: GoEasySettings): ImClient {
       vendor?.im.off(vendor.IM_EVENT.CONVERSATIONS_UPDATED, wrapped)
     },
 
-    async history({ userId, lastTimestamp, limit = 10 }) {
-      const result = await chat<{ content?: unknown }>('history', { type: PRIVATE, id: userId, lastTimestamp: lastTimestamp ?? null, limit })
-      return Array.isArray(result?.content) ? (result.content as ImMessage[]) : []
-    },
-
-    async markPrivateMessageAsRead(partnerId) {
-      await chat('markMessageAsRead', { type: PRIVATE, id: partnerId })
-    },
-
-    createTextMessage: ({ text, to, notification }) => chat<ImMessage>('createTextMessage', { text, to: target(to), notification }),
-    createAudioMessage: ({ file, to, notification }) =>
-      chat<ImMessage>('createAudioMessage', { file: Object.assign(file.file, { duration: file.duration }), to: target(to), notification }),
-    createVideoMessage: ({ file, to, notification }) => chat<ImMessage>('createVideoMessage', { file, to: target(to), notification }),
-    createCustomMessage: ({ type, payload, to, notification }) => chat<ImMessage>('createCustomMessage', { type, payload, to: target(to), notification }),
-
-    async sendMessage(message) {
-      try {
-        await chat('sendMessage', { message })
-      } finally {
-        // The vendor moves the record's status in place either way.
-        tellChanged([message])
-      }
-    },
-
-    async deleteMessages(messages) {
-      await chat('deleteMessage', { messages })
-    },
-
-    async recallMessages(messages) {
-      await chat('recallMessage', { messages })
-      tellChanged(messages)
-    },
-
-    onPrivateMessageReceived(handler: ImMessageHandler) {
-      subscribe('received', handler, (message) => handler(message as ImMessage))
-    },
-    offPrivateMessageReceived: (handler) => unsubscribe('received', handler),
-    onMessagesDeleted(handler) {
-      subscribe('deleted', handler, (value) => handler(asList(value)))
-    },
-    offMessagesDeleted: (handler) => unsubscribe('deleted', handler),
-    onMessagesChanged(handler) {
-      changedHandlers.add(handler)
-      subscribe('changed', handler, (value) => handler(asList(value)))
-    },
-    offMessagesChanged(handler) {
-      changedHandlers.delete(handler)
-      unsubscribe('changed', handler)
-    },
+    ...lazyChat(),
   }
 }

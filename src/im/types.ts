@@ -140,17 +140,6 @@ export interface ImClient {
   offMessagesChanged(handler: ImMessagesHandler): void
 }
 
-/** The IM identity of a user: "customer_", "store_" or "enterprise_" and the id; the user type from it. */
-export const IM_IDENTITY_TYPES: Readonly<Record<string, number>> = Object.freeze({ customer: 1, store: 2, enterprise: 4 })
-
-/** The user id and type an IM identity names; undefined when it names none. */
-export function parseImIdentity(id: unknown): { userId: string; userType: number } | undefined {
-  if (typeof id !== 'string') return undefined
-  const match = /^(customer|store|enterprise)_([1-9][0-9]{0,17})$/.exec(id)
-  if (!match) return undefined
-  return { userType: IM_IDENTITY_TYPES[match[1]!]!, userId: match[2]! }
-}
-
 /** Bytes of a value as JSON in UTF-8, the measure the IM service applies to connect data. */
 export function jsonByteLength(value: unknown): number {
   return new TextEncoder().encode(JSON.stringify(value) ?? '').length

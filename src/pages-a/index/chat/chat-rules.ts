@@ -1,7 +1,8 @@
 // The private chat's rules: who the partner is, what each message says in the partner's notification,
 // the time labels, recall windows, media sizes, role shortcuts and how history pages join the list.
 import type { ChatPeer, OrderPartner } from '@/page-queries'
-import { parseImIdentity, type ImMessage, type ImNotification, type ImTarget } from '@/im/types'
+import type { ImMessage, ImNotification, ImTarget } from '@/im/types'
+import { parseImIdentity } from '@/im/identity'
 import { formatTime } from '@/utils/format'
 import { toNumber } from '@/utils/compare'
 
