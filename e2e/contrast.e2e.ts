@@ -42,6 +42,8 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/mine/earnings/revenue-breakdown/detail/index': 'data=6102',
   'pages-a/mine/earnings/breakdown-expenditures/detail/index': 'data=6201',
   'pages-a/mine/earnings/deduct-money/detail/index': 'data=7101',
+  // a chat with another demo client (the renderer sees its shortcuts)
+  'pages-a/index/chat/privateChat': `to=${encodeURIComponent(JSON.stringify({ id: 'customer_10002', userId: 10002, userType: 1, name: '苏晴', nickname: '苏晴' }))}`,
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */
