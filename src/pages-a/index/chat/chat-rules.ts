@@ -95,7 +95,7 @@ export function canReEdit(message: ImMessage, ownId: string | undefined, now = D
   return isOwn(message, ownId) && message.type === 'text' && typeof message.timestamp === 'number' && now - message.timestamp < RE_EDIT_WINDOW_MS
 }
 
-/** The height of a video thumbnail in rpx (750 rpx are the screen width). */
+/** The height of a video thumbnail in rpx (750 rpx are the design width: 2 rpx to the px). */
 export function thumbnailHeight(width: number, height: number): number {
   if (width < 200 && height < 150) return 2 * height
   if (width > height) return (200 / width) * height * 2
