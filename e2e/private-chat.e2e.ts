@@ -211,3 +211,28 @@ test('signed out, "拉黑" opens the login-way page and nothing else', async ({ 
   await expect(page.getByText('确定拉黑该联系人吗？')).toHaveCount(0)
   expect(sentTo(seen, '/api/block/blockUserVersion2')).toHaveLength(0)
 })
+
+test('pulling the oldest message down loads the older page', async ({ page }) => {
+  const chat = await openChatFromOrder(page, 'client')
+  await expect(rows(chat)).toHaveCount(10)
+  // The first page scrolls down to the newest 400 ms after it came; only then up to the oldest.
+  await page.waitForTimeout(600)
+  const area = chat.locator('.private-chat__messages')
+  const scroller = chat.locator('.paged-list__scroller')
+  await expect
+    .poll(() => scroller.evaluate((el) => {
+      el.scrollTop = -el.scrollHeight
+      return el.scrollHeight - Math.abs(el.scrollTop) - el.clientHeight < 2 && el.scrollTop < 0
+    }))
+    .toBe(true)
+  const box = (await area.boundingBox())!
+  const at = (y: number) => ({ touches: [{ identifier: 1, clientX: box.x + 100, clientY: y }] })
+  await area.dispatchEvent('touchstart', at(box.y + 100))
+  await area.dispatchEvent('touchmove', at(box.y + 130))
+  await expect(chat.getByTestId('chat-pull')).toHaveText('获取更多历史消息')
+  await area.dispatchEvent('touchmove', at(box.y + 200))
+  await expect(chat.getByTestId('chat-pull')).toHaveText('松开立即获取')
+  await area.dispatchEvent('touchend', { touches: [] })
+  await expect(rows(chat)).toHaveCount(13)
+  await expect(chat.getByRole('button', { name: '已经没有更多的历史消息' })).toBeVisible()
+})
