@@ -236,3 +236,27 @@ test('pulling the oldest message down loads the older page', async ({ page }) =>
   await expect(rows(chat)).toHaveCount(13)
   await expect(chat.getByRole('button', { name: '已经没有更多的历史消息' })).toBeVisible()
 })
+
+test('a picture batch goes out only from the chat page whose upload delivered it, not from a chat below', async ({ page }) => {
+  const seen = recordRequests(page)
+  await openChatFromOrder(page, 'client')
+  const to = encodeURIComponent(JSON.stringify({ id: 'store_20002', userId: 20002, userType: 2, name: '光年渲染工作室', nickname: '光年渲染工作室' }))
+  await page.evaluate(
+    (url) => (window as unknown as { __vellora: { platform: { navigateTo(u: string): Promise<string> } } }).__vellora.platform.navigateTo(url),
+    `/${CHAT}?to=${to}`,
+  )
+  await expect.poll(() => stack(page)).toEqual([DETAIL.slice(1), CHAT, CHAT])
+  const top = page.locator(`[data-route="${CHAT}"]`).last()
+  await expect(top.getByRole('button', { name: '点击获取历史消息' })).toBeVisible()
+
+  await top.getByRole('button', { name: '更多', exact: true }).tap()
+  await top.locator('.private-chat__more').getByRole('button', { name: '图片' }).tap()
+  const chooser = page.waitForEvent('filechooser')
+  await sheet(page).getByRole('button', { name: '相册选择' }).tap()
+  await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PNG })
+  await expect(rows(top).first().getByTestId('chat-picture')).toBeVisible()
+  // Time for a second page's check and send, had one taken the batch too.
+  await page.waitForTimeout(1000)
+  expect(sentTo(seen, CHECK).map((call) => call.body)).toEqual([{ userId: '20002', userType: 2 }])
+  expect((await creates(page)).map((call) => [call.type, call.to.id])).toEqual([['picture', 'store_20002']])
+})
