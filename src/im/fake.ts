@@ -363,11 +363,13 @@ export function createFakeIm(options: FakeImOptions = {}): FakeIm {
     },
     async createVideoMessage({ file, ...target }) {
       const { width, height } = file
+      // A video whose frame size could not be read gets a thumbnail of a common size.
+      const thumb = { width: width || 300, height: height || 200 }
       return create(
         'video',
         {
           video: { url: file.tempFilePath, duration: file.duration, size: file.size, width, height },
-          thumbnail: { url: thumbnailOf(width || 300, height || 200), width, height },
+          thumbnail: { url: thumbnailOf(thumb.width, thumb.height), ...thumb },
         },
         target,
       )
