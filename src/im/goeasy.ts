@@ -11,23 +11,6 @@ import type {
 import type { ChatPart } from './goeasy-chat'
 import { toError, type VendorClient } from './goeasy-vendor'
 
-const CHAT_METHODS = [
-  'history',
-  'markPrivateMessageAsRead',
-  'createTextMessage',
-  'createAudioMessage',
-  'createVideoMessage',
-  'createCustomMessage',
-  'sendMessage',
-  'deleteMessages',
-  'recallMessages',
-  'onPrivateMessageReceived',
-  'offPrivateMessageReceived',
-  'onMessagesDeleted',
-  'offMessagesDeleted',
-  'onMessagesChanged',
-  'offMessagesChanged',
-] as const satisfies readonly (keyof ChatPart)[]
 
 export interface GoEasySettings {
   host: string
@@ -55,14 +38,11 @@ export function createGoEasyIm(settings: GoEasySettings): ImClient {
     (chatPart ??= import('./goeasy-chat').then((mod) =>
       mod.createChatPart({ vendor: () => vendor, load: () => (loading ? load() : undefined), onLoaded: (hook) => onLoaded.push(hook) }),
     ))
-  function lazyChat(): ChatPart {
-    const out: Record<string, unknown> = {}
-    for (const name of CHAT_METHODS) {
-      out[name] = name.startsWith('on') || name.startsWith('off')
-        ? (handler: unknown) => void chat().then((part) => (part[name] as (h: unknown) => void)(handler))
-        : async (options: unknown) => ((await chat())[name] as (o: unknown) => unknown)(options)
-    }
-    return out as unknown as ChatPart
+  /** A chat call made before its chunk is here: subscriptions run once it is, the others wait for it. */
+  function lazyChat(name: keyof ChatPart): unknown {
+    return name.startsWith('on') || name.startsWith('off')
+      ? (handler: unknown) => void chat().then((part) => (part[name] as (h: unknown) => void)(handler))
+      : async (options: unknown) => ((await chat())[name] as (o: unknown) => unknown)(options)
   }
 
   function load(): Promise<VendorClient> {
@@ -82,7 +62,7 @@ export function createGoEasyIm(settings: GoEasySettings): ImClient {
     return loading
   }
 
-  return {
+  const core: Omit<ImClient, keyof ChatPart> = {
     async connect(options: ImConnectOptions) {
       if (!settings.appkey) throw { code: 'NO_APPKEY', content: 'GoEasy application key is not set' } satisfies ImError
       let client: VendorClient
@@ -141,6 +121,7 @@ export function createGoEasyIm(settings: GoEasySettings): ImClient {
       vendor?.im.off(vendor.IM_EVENT.CONVERSATIONS_UPDATED, wrapped)
     },
 
-    ...lazyChat(),
   }
+  // Every other member is a chat call.
+  return new Proxy(core, { get: (target, name) => (name in target ? target[name as keyof typeof target] : lazyChat(name as keyof ChatPart)) }) as ImClient
 }
