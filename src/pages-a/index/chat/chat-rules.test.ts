@@ -110,6 +110,7 @@ describe('the partner', () => {
       data: { userId: '20001', userType: 2, name: '陈表现', nickname: '陈', mobile: '13800000002' },
     })
     expect(orderPartnerOf(partner)).toEqual({ name: '陈表现', nickname: '陈', userType: 2, userId: '20001' })
+    expect(orderPartnerOf(partnerOf({ id: 'store_20001' })!)).toEqual({ userType: 2, userId: '20001' })
   })
 
   it.each([

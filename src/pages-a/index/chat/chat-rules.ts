@@ -129,11 +129,12 @@ export function shortcutsOf(ownType: unknown, partnerType: unknown): Shortcut[] 
 
 /** What the order publication takes of the partner: no phone number. */
 export function orderPartnerOf(partner: ChatPartner): OrderPartner {
-  const out: OrderPartner = { userId: partner.userId, userType: partner.userType }
   const record = partner.record as unknown as Record<string, unknown>
+  const out: OrderPartner = { userId: partner.userId }
   if (record.name !== undefined) out.name = record.name
   if (record.nickname !== undefined) out.nickname = record.nickname
-  return { name: out.name, nickname: out.nickname, userType: out.userType, userId: out.userId }
+  out.userType = partner.userType
+  return out
 }
 
 /** The partner of a message of the signed-in user's: the receiver of own messages, the sender of others. */
