@@ -49,6 +49,8 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/mine/account-balance/detail/index': 'data=6403',
   // a refund of earnest money that was refused
   'pages-a/mine/earnest-money/detail/index': 'data=9004',
+  // a chat with another demo client (the renderer sees its shortcuts)
+  'pages-a/index/chat/privateChat': `to=${encodeURIComponent(JSON.stringify({ id: 'customer_10002', userId: 10002, userType: 1, name: '苏晴', nickname: '苏晴' }))}`,
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

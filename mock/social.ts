@@ -108,3 +108,45 @@ export function toggleFollow(user: DemoUser | undefined, body: { userId?: unknow
   return done({ isFollow: follows().has(key) ? 2 : 1 })
 }
 
+
+/** Who blocked and who shielded whom: "user:target". */
+const blocks = () => db.table('blocks', () => new Set<string>())
+const shields = () => db.table('shields', () => new Set<string>())
+
+export const hasBlocked = (userId: number, target: number) => blocks().has(`${userId}:${target}`)
+export const hasShielded = (userId: number, target: number) => shields().has(`${userId}:${target}`)
+
+function targetOf(user: DemoUser, body: { userId?: unknown; userType?: unknown }): number | string {
+  const target = Number(body.userId)
+  if (!Number.isInteger(target) || target <= 0 || !demoCardOf(target)) return '用户不存在'
+  if (target === user.userId) return '不能对自己操作'
+  return target
+}
+
+/** Puts a user on the signed-in user's blacklist. */
+export function block(user: DemoUser | undefined, body: { userId?: unknown; userType?: unknown }): Result<null> {
+  if (!user) return no('请先登录')
+  const target = targetOf(user, body)
+  if (typeof target === 'string') return no(target)
+  blocks().add(`${user.userId}:${target}`)
+  return done(null)
+}
+
+/** Hides a user's content from the signed-in user. */
+export function shield(user: DemoUser | undefined, body: { userId?: unknown; userType?: unknown }): Result<null> {
+  if (!user) return no('请先登录')
+  const target = targetOf(user, body)
+  if (typeof target === 'string') return no(target)
+  shields().add(`${user.userId}:${target}`)
+  return done(null)
+}
+
+/** Whether the two may talk: not when either blocked the other. */
+export function relationship(user: DemoUser | undefined, body: { userId?: unknown; userType?: unknown }): Result<null> {
+  if (!user) return no('请先登录')
+  const target = targetOf(user, body)
+  if (typeof target === 'string') return no(target)
+  if (hasBlocked(user.userId, target)) return no('您已将对方拉黑，无法发送消息')
+  if (hasBlocked(target, user.userId)) return no('对方已将您拉黑，无法发送消息')
+  return done(null)
+}

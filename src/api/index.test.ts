@@ -62,6 +62,7 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['followUser', () => api.followUser(user), '/api/follow/followUser', JSON.stringify(user)],
   ['shieldUser', () => api.shieldUser(user), '/api/shield/shieldUserVersion2', JSON.stringify(user)],
   ['blockUser', () => api.blockUser(user), '/api/block/blockUserVersion2', JSON.stringify(user)],
+  ['userRelationship', () => api.userRelationship(user), '/api/userRelationship', JSON.stringify(user)],
   ['orderRelease', () => api.orderRelease({ ifHighend: '1', worksTypeId: 12, title: 't', amount: '100', drawingNum: '2', deliverTime: 'd', customerId: '', nickname: '', content: 'c', sourceMaterial: '' }), '/api/order/orderRelease', '{"ifHighend":"1","worksTypeId":12,"title":"t","amount":"100","drawingNum":"2","deliverTime":"d","customerId":"","nickname":"","content":"c","sourceMaterial":""}'],
   ['storeOrderReceiving', () => api.storeOrderReceiving({ id: 7 }), '/api/order/storeOrderReceiving', '{"id":7}'],
   ['getOrderData', () => api.getOrderData(), '/api/order/orderData', ''],

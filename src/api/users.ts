@@ -25,4 +25,5 @@ export const getFollowerPageBySelf = (body: FollowerPageQuery) => post<PageResul
 export const followUser = (body: UserTarget) => post<Ack>('/api/follow/followUser', body)
 export const shieldUser = (body: UserTarget) => post<Ack>('/api/shield/shieldUserVersion2', body)
 export const blockUser = (body: UserTarget) => post<Ack>('/api/block/blockUserVersion2', body)
+export const userRelationship = (body: UserTarget) => post<Ack>('/api/userRelationship', body)
 export const getHomeStatistics = (body: StatisticsQuery) => post<StoreStatistics>('/api/home/statistics', body)

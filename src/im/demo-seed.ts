@@ -1,5 +1,5 @@
 // Conversations the demo build's IM service shows a signed-in user on the first connect.
-import type { ImConversation } from './types'
+import type { ImConversation, ImMessage } from './types'
 
 interface DemoPeer {
   id: string
@@ -46,4 +46,57 @@ export function demoConversations(identity: string): ImConversation[] {
     lastMessage: { type: 'text', senderId: 'official', receiverId: identity, timestamp: now - 3 * 3600_000, payload: { text: '欢迎来到Vellora' } },
   })
   return peers
+}
+
+// A small picture of our own for the seeded picture and order messages.
+function picture(caption: string, width: number, height: number): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="#2d2d2d"/>` +
+    `<text x="50%" y="50%" fill="#d19a76" font-size="28" font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">${caption}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+type SeedLine = [daysAgo: number, minutes: number, mine: boolean, type: string, payload: Record<string, unknown>, recalled?: boolean]
+
+// Built on use: a module-level list would stay in every build that imports this module.
+const history = (): SeedLine[] => [
+  [3, 600, false, 'text', { text: '您好，看了您的作品集，想做一套客厅效果图[微笑]' }],
+  [3, 602, true, 'text', { text: '您好！可以的，方便发一下户型图吗？' }],
+  [3, 605, false, 'picture', { url: picture('户型图', 400, 300) }],
+  [3, 606, true, 'text', { text: '收到[OK]，风格有偏好吗？' }],
+  [3, 620, false, 'text', { text: '现代简约，偏暖色调' }],
+  [2, 540, true, 'order', { id: 'VL202601010001', url: picture('订单', 200, 200), name: '客厅效果图', price: '800.00', count: 1 }],
+  [2, 545, false, 'text', { text: '订单已经下好了[强]' }],
+  [2, 546, false, 'text', { text: '发错了' }, true],
+  [1, 700, true, 'text', { text: '初稿今晚发您[玫瑰]' }],
+  [1, 1260, true, 'picture', { url: picture('初稿', 300, 400) }],
+  [1, 1262, false, 'text', { text: '整体很满意，灯光再亮一点' }],
+  [0, 30, true, 'text', { text: '好的，我再调一版' }],
+  [0, 25, false, 'text', { text: '辛苦啦[抱拳]' }],
+]
+
+/** The messages a demo pair already exchanged: over ten across days, with emoji, pictures, an order card and a recalled one. */
+export function demoHistory(identity: string, partner: string): ImMessage[] {
+  if (partner === 'official' || identity === 'official') return []
+  const today = new Date()
+  today.setHours(0, 0, 0, 0)
+  return history().map(([daysAgo, minutes, mine, type, payload, recalled], index) => ({
+    messageId: `seed-${partner}-${identity}-${index}`,
+    type,
+    senderId: mine ? identity : partner,
+    receiverId: mine ? partner : identity,
+    // Today's lines count back from now, so none lies in the future.
+    timestamp: daysAgo === 0 ? Date.now() - minutes * 60_000 : today.getTime() - daysAgo * 86_400_000 + minutes * 60_000,
+    payload,
+    status: 'success',
+    read: true,
+    recalled: !!recalled,
+  }))
+}
+
+const ANSWERS = ['好的，收到～', '明白了，我看一下再回复您', '没问题[OK]', '稍等，我确认一下细节']
+
+/** The demo partner's answer to a text. */
+export function demoAnswer(text: string): string {
+  return ANSWERS[text.length % ANSWERS.length]!
 }

@@ -8,36 +8,13 @@ import type {
   ImConversationsUpdate,
   ImError,
 } from './types'
+import type { ChatPart } from './goeasy-chat'
+import { toError, type VendorClient } from './goeasy-vendor'
+
 
 export interface GoEasySettings {
   host: string
   appkey: string
-}
-
-interface VendorCallbacks {
-  onSuccess?: (result?: unknown) => void
-  onFailed?: (error: unknown) => void
-}
-
-/** The part of the vendor client this adapter calls. */
-interface VendorClient {
-  init(options: { host: string; appkey: string; modules: string[]; allowNotification: boolean }): void
-  connect(options: VendorCallbacks & { id: string; data: unknown; onProgress?: (attempts: number) => void }): void
-  disconnect(options: VendorCallbacks): void
-  getConnectionStatus(): string
-  IM_EVENT: { CONVERSATIONS_UPDATED: string }
-  im: {
-    latestConversations(options: VendorCallbacks): void
-    on(event: string, handler: (update: unknown) => void): void
-    off(event: string, handler: (update: unknown) => void): void
-  }
-}
-
-function toError(error: unknown): ImError {
-  const record = (error ?? {}) as { code?: unknown; content?: unknown; message?: unknown }
-  const code = typeof record.code === 'number' || typeof record.code === 'string' ? record.code : 'UNKNOWN'
-  const content = typeof record.content === 'string' ? record.content : String(record.message ?? error ?? '')
-  return { code, content }
 }
 
 function toUpdate(value: unknown): ImConversationsUpdate {
@@ -53,6 +30,20 @@ export function createGoEasyIm(settings: GoEasySettings): ImClient {
   let loading: Promise<VendorClient> | undefined
   // Our handlers mapped to what the vendor client was given, so they can be removed again.
   const handlers = new Map<ImConversationsHandler, (update: unknown) => void>()
+  const onLoaded: ((client: VendorClient) => void)[] = []
+
+  // The chat calls live in a chunk of their own, fetched on the first chat call.
+  let chatPart: Promise<ChatPart> | undefined
+  const chat = () =>
+    (chatPart ??= import('./goeasy-chat').then((mod) =>
+      mod.createChatPart({ vendor: () => vendor, load: () => (loading ? load() : undefined), onLoaded: (hook) => onLoaded.push(hook) }),
+    ))
+  /** A chat call made before its chunk is here: subscriptions run once it is, the others wait for it. */
+  function lazyChat(name: keyof ChatPart): unknown {
+    return name.startsWith('on') || name.startsWith('off')
+      ? (handler: unknown) => void chat().then((part) => (part[name] as (h: unknown) => void)(handler))
+      : async (options: unknown) => ((await chat())[name] as (o: unknown) => unknown)(options)
+  }
 
   function load(): Promise<VendorClient> {
     loading ??= import('goeasy')
@@ -61,6 +52,7 @@ export function createGoEasyIm(settings: GoEasySettings): ImClient {
         client.init({ host: settings.host, appkey: settings.appkey, modules: ['im'], allowNotification: false })
         vendor = client
         for (const [, wrapped] of handlers) client.im.on(client.IM_EVENT.CONVERSATIONS_UPDATED, wrapped)
+        for (const hook of onLoaded) hook(client)
         return client
       })
       .catch((error: unknown) => {
@@ -70,7 +62,7 @@ export function createGoEasyIm(settings: GoEasySettings): ImClient {
     return loading
   }
 
-  return {
+  const core: Omit<ImClient, keyof ChatPart> = {
     async connect(options: ImConnectOptions) {
       if (!settings.appkey) throw { code: 'NO_APPKEY', content: 'GoEasy application key is not set' } satisfies ImError
       let client: VendorClient
@@ -128,5 +120,8 @@ export function createGoEasyIm(settings: GoEasySettings): ImClient {
       handlers.delete(handler)
       vendor?.im.off(vendor.IM_EVENT.CONVERSATIONS_UPDATED, wrapped)
     },
+
   }
+  // Every other member is a chat call.
+  return new Proxy(core, { get: (target, name) => (name in target ? target[name as keyof typeof target] : lazyChat(name as keyof ChatPart)) }) as ImClient
 }

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { AppSettings } from '@/config'
 import { exposeTestHandle } from '@/platform/test-handle'
-import { demoConversations } from './demo-seed'
+import { demoAnswer, demoConversations, demoHistory } from './demo-seed'
 import { createFakeIm } from './fake'
 import { createGoEasyIm } from './goeasy'
 import type { ImClient } from './types'
@@ -18,7 +18,12 @@ let client: ImClient | undefined
 function createClient(): ImClient {
   if (import.meta.env.MODE === 'test') return createFakeIm()
   if (import.meta.env.MODE === 'demo') {
-    const fake = createFakeIm({ latency: 300, seed: demoConversations })
+    const fake = createFakeIm({
+      latency: 300,
+      seed: demoConversations,
+      historySeed: demoHistory,
+      autoReply: { readAfter: 1500, answerAfter: 3000, answer: demoAnswer },
+    })
     exposeTestHandle('im', fake)
     return fake
   }

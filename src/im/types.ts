@@ -27,8 +27,58 @@ export interface ImMessage {
   receiverId?: string
   timestamp?: number
   payload?: unknown
+  /** "sending", then "success" or "fail"; kept current by the client on the record it handed out. */
   status?: string
+  /** Own messages: the partner has read it. Kept current by the client. */
+  read?: boolean
+  /** The sender recalled it. Kept current by the client. */
+  recalled?: boolean
 }
+
+/** Where a created message goes: the partner's IM identity and the profile fields sent along. */
+export interface ImTarget {
+  id: string
+  type: 'private'
+  data?: Record<string, unknown>
+}
+
+/** The push notification the partner's phone shows for a message. */
+export interface ImNotification {
+  title: string
+  body: string
+}
+
+export interface ImCreateOptions {
+  to: ImTarget
+  notification: ImNotification
+}
+
+/** A recorded voice note: the file with its measured length in ms. */
+export interface ImAudioFile {
+  file: Blob
+  duration: number
+}
+
+/** A picked video as the video chooser hands it on. */
+export interface ImVideoFile {
+  file: Blob
+  tempFilePath: string
+  duration: number
+  size: number
+  width: number
+  height: number
+}
+
+export interface ImHistoryOptions {
+  /** The partner's IM identity. */
+  userId: string
+  /** Only messages older than this; none for the newest. */
+  lastTimestamp?: number
+  limit?: number
+}
+
+export type ImMessagesHandler = (messages: ImMessage[]) => void
+export type ImMessageHandler = (message: ImMessage) => void
 
 export interface ImConversation {
   /** "private" for one-to-one chats; groups and service chats have other types. */
@@ -66,7 +116,28 @@ export interface ImClient {
   /** Subscribing the same handler twice keeps one subscription. */
   onConversationsUpdated(handler: ImConversationsHandler): void
   offConversationsUpdated(handler: ImConversationsHandler): void
-  // The private chat adds sending, history, read marking, deletion and recall here.
+  /** At most `limit` messages with the partner older than `lastTimestamp`, oldest first. */
+  history(options: ImHistoryOptions): Promise<ImMessage[]>
+  /** The conversation with the partner (an IM identity) counts no unread messages any more. */
+  markPrivateMessageAsRead(partnerId: string): Promise<void>
+  createTextMessage(options: ImCreateOptions & { text: string }): Promise<ImMessage>
+  createAudioMessage(options: ImCreateOptions & { file: ImAudioFile }): Promise<ImMessage>
+  createVideoMessage(options: ImCreateOptions & { file: ImVideoFile }): Promise<ImMessage>
+  createCustomMessage(options: ImCreateOptions & { type: string; payload: Record<string, unknown> }): Promise<ImMessage>
+  /** Resolves once delivered; rejects with the service's code. The record's `status` follows either way. */
+  sendMessage(message: ImMessage): Promise<void>
+  deleteMessages(messages: ImMessage[]): Promise<void>
+  /** Resolves once recalled; the records' `recalled` is then true. */
+  recallMessages(messages: ImMessage[]): Promise<void>
+  /** Each new private message, of any conversation. */
+  onPrivateMessageReceived(handler: ImMessageHandler): void
+  offPrivateMessageReceived(handler: ImMessageHandler): void
+  /** Messages deleted elsewhere (the same records handed out before). */
+  onMessagesDeleted(handler: ImMessagesHandler): void
+  offMessagesDeleted(handler: ImMessagesHandler): void
+  /** Records handed out before whose `status`, `read` or `recalled` the client has just changed. */
+  onMessagesChanged(handler: ImMessagesHandler): void
+  offMessagesChanged(handler: ImMessagesHandler): void
 }
 
 /** Bytes of a value as JSON in UTF-8, the measure the IM service applies to connect data. */

@@ -15,6 +15,7 @@ export const PLATFORM_ENTRY_POINTS = [
   '@/platform/lifecycle',
   '@/platform/page-stack',
   '@/platform/navbar',
+  '@/platform/recorder',
   '@/platform/storage',
   '@/platform/system',
   '@/platform/app-hooks',

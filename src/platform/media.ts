@@ -34,9 +34,28 @@ export interface MediaError extends Error {
   errMsg: string
 }
 
+export interface ChooseVideoOptions {
+  sourceType?: ImageSource[]
+  /** Whether a compressed copy is allowed besides the full size. */
+  compressed?: boolean
+  count?: number
+}
+
+/** A picked video: the file, its temporary path (an object URL), length in seconds, bytes and frame size. */
+export interface ChosenVideo {
+  file: Blob
+  tempFilePath: string
+  duration: number
+  size: number
+  width: number
+  height: number
+}
+
 export interface MediaBackend {
   /** Resolves with the picked files; rejects when the user cancels or nothing was picked. */
   chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
+  /** Resolves with the picked video; rejects when the user cancels. */
+  chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo>
   getImageInfo(src: string): Promise<ImageInfo>
   /** Keeps a temporary file among the app's saved files; resolves with the saved path. */
   saveFile(tempFilePath: string): Promise<string>
@@ -116,6 +135,45 @@ function pickFiles({ count = 9, sourceType = ['album', 'camera'] }: ChooseImageO
   })
 }
 
+/** Length and frame size of a video file, read by a detached video element; zeros when unreadable. */
+function measureVideo(path: string): Promise<{ duration: number; width: number; height: number }> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    const done = (value: { duration: number; width: number; height: number }) => {
+      video.removeAttribute('src')
+      resolve(value)
+    }
+    video.onloadedmetadata = () =>
+      done({ duration: Number.isFinite(video.duration) ? video.duration : 0, width: video.videoWidth, height: video.videoHeight })
+    video.onerror = () => done({ duration: 0, width: 0, height: 0 })
+    video.src = path
+  })
+}
+
+function pickVideo({ sourceType = ['album', 'camera'] }: ChooseVideoOptions): Promise<ChosenVideo> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'video/*'
+    if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      input.remove()
+      if (!file) return reject(mediaError('chooseVideo:fail cancel'))
+      const tempFilePath = createTempFilePath(file)
+      void measureVideo(tempFilePath).then((size) => resolve({ file, tempFilePath, size: file.size, ...size }))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(mediaError('chooseVideo:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
 const isRemote = (src: string) => /^https?:\/\//i.test(src) || src.startsWith('/')
 
 /** The download time-out: a picture whose bytes have not all arrived by then counts as failed. */
@@ -165,6 +223,7 @@ async function measure(src: string): Promise<ImageInfo> {
 
 const browserBackend: MediaBackend = {
   chooseImage: pickFiles,
+  chooseVideo: pickVideo,
   getImageInfo: measure,
   async saveFile(tempFilePath) {
     const blob = await blobAt(tempFilePath)
@@ -202,6 +261,7 @@ export function setMediaBackend(overrides: Partial<MediaBackend> | null): void {
 }
 
 export const chooseImage = (options: ChooseImageOptions = {}) => backend.chooseImage(options)
+export const chooseVideo = (options: ChooseVideoOptions = {}) => backend.chooseVideo(options)
 export const getImageInfo = (src: string) => backend.getImageInfo(src)
 export const saveFile = (tempFilePath: string) => backend.saveFile(tempFilePath)
 export const removeSavedFile = (filePath: string) => backend.removeSavedFile(filePath)
