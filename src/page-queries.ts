@@ -1,7 +1,6 @@
 // The queries that pages take, under the names the app gives them. Types only: the route table, which is
 // part of the entry, names them without loading any page code.
-import type { GoodsInfo, Id, OrderDraft } from '@/api/types'
-import type { BankCardEntry, Id, OrderDraft } from '@/api/types'
+import type { BankCardEntry, GoodsInfo, Id, OrderDraft } from '@/api/types'
 
 /** What the order pay page is asked to pay. */
 export type PayPurpose = 'publish' | 'payment' | 'updatePrice' | 'confirmUpdatePrice' | 'receivingDrawing'
