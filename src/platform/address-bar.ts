@@ -33,7 +33,17 @@ function syncAddressBar(): void {
   if (url !== `${location.pathname}${location.search}${location.hash}`) history.replaceState(history.state, '', url)
 }
 
-onStackChange(syncAddressBar)
+// Written once for all the changes of a turn: a start opens the splash page and the home tab in one go, and
+// each write of the history or the title is a call out of the page.
+let syncDue = false
+onStackChange(() => {
+  if (syncDue) return
+  syncDue = true
+  queueMicrotask(() => {
+    syncDue = false
+    syncAddressBar()
+  })
+})
 
 function onPopState(event: PopStateEvent): void {
   const mark = (event.state as Record<string, unknown> | null)?.[HISTORY_MARK]

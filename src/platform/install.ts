@@ -127,6 +127,12 @@ async function openFirstPage(page: ParsedPageUrl): Promise<NavigationResult> {
   return result
 }
 
+/** Runs `task` once the frame being prepared now is on screen. */
+function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
+  else setTimeout(task, 0)
+}
+
 /**
  * Runs once, after the app is mounted: the launch hooks (which may reLaunch instead of the first page),
  * the app's first show, then the first page: the page named by the hash (a share link) alone, else the
@@ -136,13 +142,23 @@ export async function launchPlatform(): Promise<void> {
   if (launched) return
   launched = true
   firstPage = pageOfHash(location.hash) ?? entryPage()
-  attachHistory()
   const before = navigationCount()
   fireAppLaunch({ path: firstPage.path, query: { ...firstPage.query } })
   if (document.visibilityState !== 'hidden') {
     appVisible = true
     fireAppShow()
   }
+  try {
+    await openFirstPageOnce(before)
+  } finally {
+    // The browser's back button is caught from the frame after the first page: its two history entries are
+    // no work for the first screen.
+    afterNextFrame(() => void attachHistory())
+  }
+}
+
+async function openFirstPageOnce(before: number): Promise<void> {
+  if (!firstPage) return
   if (navigationCount() !== before) {
     // A launch hook took over the first page; should that fail, the usual first page still opens.
     await navigationsSettled()
