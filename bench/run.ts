@@ -268,10 +268,12 @@ function printRows(title: string, rows: Row[]): void {
 }
 
 // BENCH_ONLY=word: only the bench modules whose file name holds the word, without the cold start (for work on
-// one of them).
+// one of them); BENCH_ONLY=cold-start: the cold start alone.
 const ONLY = process.env.BENCH_ONLY
+const COLD_START_ONLY = ONLY === 'cold-start'
 
 async function benchModules(): Promise<string[]> {
+  if (COLD_START_ONLY) return []
   const names = (await readdir(BENCH_DIR)).filter((name) => name.endsWith('.bench.ts') && (!ONLY || name.includes(ONLY))).sort()
   return names.map((name) => join(BENCH_DIR, name))
 }
@@ -373,7 +375,7 @@ async function main(): Promise<number> {
     servers.push(app, demo, baseline)
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true })
 
-    if (!ONLY) await coldStartFigures(browser, app.url, baseline.url)
+    if (!ONLY || COLD_START_ONLY) await coldStartFigures(browser, app.url, baseline.url)
     for (const file of await benchModules()) {
       const label = file.slice(BENCH_DIR.length + 1)
       try {
