@@ -96,6 +96,8 @@ test('signed out, the library narrows by grade, category and chips, searches, an
   await filter(page).tap()
   await chip(page, '住宅').tap()
   await chip(page, '别墅').tap()
+  // A second "确定" within a second of the first is a double tap, which the tap guard drops: a person's pace.
+  await page.waitForTimeout(1100)
   await library(page).getByRole('button', { name: '确定' }).tap()
   expect(await request(seen, 5)).toMatchObject({ ifHighend: '2', typeId: 1, typeIds: [] })
   await filter(page).tap()
