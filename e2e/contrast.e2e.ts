@@ -44,6 +44,9 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/mine/earnings/deduct-money/detail/index': 'data=7101',
   // a withdrawal whose transfer is under way
   'pages-a/mine/earnings/withdraw/detail/index': 'data=8001',
+  // a work from an order, with its comment threads, and that order's drawing entries
+  'pages-a/index/work/detail/index': 'data=3009',
+  'pages-a/index/work/draft-record/index': 'data=1003',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */
