@@ -131,7 +131,7 @@ test.describe('signed out, a gated control opens the login-way page and sends no
 test.describe('refused calls', () => {
   test('a refused like shows the message and the old count; a refused send keeps the text', async ({ page }) => {
     await signInAs(page, 'client')
-    const sent = await openFromLibrary(page)
+    await openFromLibrary(page)
     const count = detail(page).getByTestId('work-like-num')
     const before = await count.textContent()
     await refuseCalls(page, LIKE, { msg: '点赞太频繁' })

@@ -9,7 +9,7 @@ describe('the demo comment store', () => {
   it('lists a work\'s comments newest first, each with its first three replies', () => {
     const page = commentPage('work', client, { pageNo: 1, pageSize: 10, worksId: 3001 })
     expect(ids(page)).toEqual([9008, 9006, 9001])
-    const thread = page.rows[2]!
+    const thread = page.rows[2] as Record<string, unknown>
     expect(thread.commentNum).toBe(4)
     expect((thread.childrenList as unknown[]).length).toBe(3)
   })
