@@ -51,6 +51,9 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/mine/earnest-money/detail/index': 'data=9004',
   // a chat with another demo client (the renderer sees its shortcuts)
   'pages-a/index/chat/privateChat': `to=${encodeURIComponent(JSON.stringify({ id: 'customer_10002', userId: 10002, userType: 1, name: '苏晴', nickname: '苏晴' }))}`,
+  // a work from an order, with its comment threads, and that order's drawing entries
+  'pages-a/index/work/detail/index': 'data=3009',
+  'pages-a/index/work/draft-record/index': 'data=1003',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, recordRequests, refuseCalls, seedLaterRunWithoutAds, sentTo, stack, wrapFetch, type SentRequest, type TestWindow } from './helpers'
+import { openPage, recordRequests, refuseCalls, seedLaterRunWithoutAds, sentTo, stack, tapToPage, wrapFetch, type SentRequest, type TestWindow } from './helpers'
 
 const LIBRARY = 'pages-a/index/work/index'
 const WORKS_PAGE = '/api/works/worksPage'
@@ -138,26 +138,30 @@ test('signed out, the library narrows by grade, category and chips, searches, an
   await shownRows(page, answers, 9)
 })
 
-test("a card asks for its work's detail page, an enterprise's card for the enterprise work detail", async ({ page }) => {
+test("a card opens its work's detail page, an enterprise's card asks for the enterprise work detail", async ({ page }) => {
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
   const { answers } = await openLibrary(page)
   const rows = await shownRows(page, answers, 1)
   const renderer = rows.find((row) => row.userInfo.userType === 2)!
   const enterprise = rows.find((row) => row.userInfo.userType === 4)!
-  for (const [row, detail] of [
-    [renderer, 'pages-a/index/work/detail/index'],
-    [enterprise, 'pages-a/index/enterprise/work-detail/index'],
-  ] as const) {
-    const asked = () => logs.filter((line) => line === `[navigation.ts] navigate /${detail}`).length
-    // The detail pages are not built yet: the page stack answers that the page is missing.
-    const missing = () => logs.filter((line) => line.startsWith('[platform/navigateTo] navigateTo:fail') && line.includes(`"${detail}"`)).length
-    await expect(async () => {
-      await cards(page).and(page.locator(`[data-id="${row.id}"]`)).locator('.work-item__title').tap()
-      expect(asked()).toBe(1)
-    }).toPass()
-    await expect.poll(missing).toBe(1)
-  }
+  const title = (row: Row) => cards(page).and(page.locator(`[data-id="${row.id}"]`)).locator('.work-item__title')
+
+  const detail = 'pages-a/index/work/detail/index'
+  await tapToPage(title(renderer), detail)
+  const top = await page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().at(-1)!.options)
+  expect(top).toMatchObject({ data: String(renderer.id) })
+  await tapToPage(page.locator(`[data-route="${detail}"] .van-nav-bar__left`), LIBRARY)
+
+  const enterpriseDetail = 'pages-a/index/enterprise/work-detail/index'
+  const asked = () => logs.filter((line) => line === `[navigation.ts] navigate /${enterpriseDetail}`).length
+  // The enterprise work detail is not built yet: the page stack answers that the page is missing.
+  const missing = () => logs.filter((line) => line.startsWith('[platform/navigateTo] navigateTo:fail') && line.includes(`"${enterpriseDetail}"`)).length
+  await expect(async () => {
+    await title(enterprise).tap()
+    expect(asked()).toBe(1)
+  }).toPass()
+  await expect.poll(missing).toBe(1)
   expect(await stack(page)).toEqual([LIBRARY])
 })
 

@@ -193,7 +193,7 @@ const timeOf = (text: string) => new Date(text.replace(' ', 'T')).getTime()
 
 /** The works that fit the filters, newest first. */
 export function findWorks(query: WorksQuery): DemoWork[] {
-  let list = works()
+  let list = works().filter((work) => !isWorkHidden(work.id))
   const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : ''
   if (keyword) {
     list = list.filter((work) => String(work.id) === keyword || work.title.includes(keyword) || workTypeName(work.worksTypeId).includes(keyword))
@@ -213,4 +213,61 @@ export function worksPage(viewer: DemoUser | undefined, query: WorksQuery) {
   const pageNo = Math.max(1, Number(query.pageNo) || 1)
   const pageSize = Math.max(1, Number(query.pageSize) || 10)
   return { rows: list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((work) => workRow(work, viewer)), totalRows: list.length }
+}
+
+// ---- the detail page: likes per user, hiding, and the drawing entries of the order a work came from ----
+
+interface WorkTables {
+  /** "userId:workId". */
+  likes: Set<string>
+  /** Works their order's client hid. */
+  hidden: Set<number>
+  /** Views counted by the detail on top of the seed. */
+  views: Map<number, number>
+}
+
+const workTables = () => db.table('work-detail', (): WorkTables => ({ likes: new Set(), hidden: new Set(), views: new Map() }))
+
+export const isWorkHidden = (id: number) => workTables().hidden.has(id)
+export const isWorkLiked = (work: DemoWork, viewer: DemoUser | undefined) => !!viewer && workTables().likes.has(`${viewer.userId}:${work.id}`)
+export const workLikes = (work: DemoWork) => work.likeNum + [...workTables().likes].filter((key) => key.endsWith(`:${work.id}`)).length
+export const workViews = (work: DemoWork) => work.browseNum + (workTables().views.get(work.id) ?? 0)
+
+/** A detail call with `isAddBrowseNum` 2 counts a view. */
+export function countView(work: DemoWork): void {
+  workTables().views.set(work.id, (workTables().views.get(work.id) ?? 0) + 1)
+}
+
+/** Likes the work, or takes the like back; answers the new state (2 liked, 1 not). */
+export function toggleWorkLike(user: DemoUser, work: DemoWork): { isLike: number } {
+  const key = `${user.userId}:${work.id}`
+  const likes = workTables().likes
+  if (likes.has(key)) likes.delete(key)
+  else likes.add(key)
+  return { isLike: likes.has(key) ? 2 : 1 }
+}
+
+export function hide(work: DemoWork): void {
+  workTables().hidden.add(work.id)
+}
+
+const ENTRIES: Array<[name: string, share: number]> = [
+  ['效果图制作', 1],
+  ['加图两张', 0.2],
+  ['平台服务费', -0.05],
+  ['延期扣款', -0.03],
+]
+
+/** The drawing entries of an order, in signed yuan with two decimals; none for an order no work came from. */
+export function drawingDetails(orderId: unknown) {
+  const work = works().find((entry) => entry.orderId !== '' && entry.orderId === Number(orderId))
+  if (!work || work.price === '') return []
+  const price = work.price
+  const start = timeOf(work.orderCreateTime)
+  return ENTRIES.map(([name, share], n) => ({
+    id: work.id * 10 + n,
+    name,
+    price: (Math.round(price * share * 100) / 100).toFixed(2),
+    createTime: serverTime(new Date(start + (n + 1) * 3_600_000)),
+  }))
 }

@@ -110,7 +110,7 @@ const table = [
   r('pages-a/index/enterprise/detail/index', '详情', { native: true, ownNavBar: true }),
   r('pages-a/index/work/index', '作品库', { native: true, ownNavBar: true, adjustResize: true, disableScroll: true }),
   r('pages-a/index/work/detail/index', '作品详情', { ownNavBar: true, adjustResize: true }, q<Q.SharedDetail>()),
-  r('pages-a/index/work/draft-record/index', '制图明细'),
+  r('pages-a/index/work/draft-record/index', '制图明细', {}, q<{ data?: string }>()),
   r('pages-a/index/vote/index', '投票区'),
   r('pages-a/index/information/index', '平台动态'),
   r('pages-a/index/vote/detail/index', '投票详情', { ownNavBar: true, adjustResize: true }, q<Q.SharedDetail>()),

@@ -5,6 +5,8 @@ import { post } from './post'
 import type {
   ActivityRecord,
   CollectRecord,
+  DrawingDetailRecord,
+  DrawingDetailsQuery,
   NewsGroup,
   PageQuery,
   PageResult,
@@ -16,6 +18,7 @@ import type {
   WorksDetailQuery,
   WorksPageQuery,
 } from './types'
+import type { Ack } from './post'
 
 export const getWorksDetail = (body: WorksDetailQuery) => post<WorkRecord>('/api/works/worksDetail', body)
 export const getNewsPage = (body: PageQuery) => post<PageResult<NewsGroup>>('/api/news/newsPage', body)
@@ -30,3 +33,5 @@ export const getOtherCollectPage = (body: ProfileListQuery) => post<PageResult<C
 export const getWorksPageBySelf = (body: ProfileListQuery) => post<PageResult<WorkRecord>>('/api/works/worksPageBySelf', body)
 export const getCollectPage = (body: ProfileListQuery) => post<PageResult<CollectRecord>>('/api/collect/collectPage', body)
 export const getPostPageBySelf = (body: ProfileListQuery) => post<PageResult<PlazaPost>>('/api/post/postPageBySelf', body)
+export const hideWork = (body: { id: WorksDetailQuery['id'] }) => post<Ack>('/api/works/hideWork', body)
+export const getDrawingDetailsPage = (body: DrawingDetailsQuery) => post<PageResult<DrawingDetailRecord>>('/api/works/drawingDetailsPage', body)

@@ -94,6 +94,8 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['highendAuth', () => api.highendAuth({ amount: '999', price: '999', payType: 7, payPwd: '123456' }), '/api/auth/highendAuth', '{"amount":"999","price":"999","payType":7,"payPwd":"123456"}'],
   ['getWorksDetail', () => api.getWorksDetail({ id: 5, isAddBrowseNum: 2 }), '/api/works/worksDetail', '{"id":5,"isAddBrowseNum":2}'],
   ['worksLike', () => api.worksLike({ objectId: 5, type: 1 }), '/api/works/worksLike', '{"objectId":5,"type":1}'],
+  ['hideWork', () => api.hideWork({ id: 5 }), '/api/works/hideWork', '{"id":5}'],
+  ['getDrawingDetailsPage', () => api.getDrawingDetailsPage({ ...page, orderId: 1003 }), '/api/works/drawingDetailsPage', '{"pageNo":1,"pageSize":10,"orderId":1003}'],
   ['getWorksCommentPage', () => api.getWorksCommentPage({ ...page, worksId: 5 }), '/api/worksComment/worksCommentPage', '{"pageNo":1,"pageSize":10,"worksId":5}'],
   ['getWorksCommentDialoguePage', () => api.getWorksCommentDialoguePage({ ...page, commentId: 9 }), '/api/worksComment/worksCommentDialoguePage', '{"pageNo":1,"pageSize":10,"commentId":9}'],
   ['getWorksCommentDetail', () => api.getWorksCommentDetail({ id: 9 }), '/api/worksComment/worksCommentDetail', '{"id":9}'],

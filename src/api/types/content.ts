@@ -170,6 +170,18 @@ export interface CommentBody {
   voteId?: Id
 }
 
+/** A drawing entry of the order a work came from: `price` in signed yuan. */
+export interface DrawingDetailRecord {
+  id?: Id
+  name?: string
+  price?: number | string
+  createTime?: ServerTime
+}
+
+export interface DrawingDetailsQuery extends PageQuery {
+  orderId: Id
+}
+
 export interface VoteBody {
   voteId: Id
   voteOptionIds: Id[]
