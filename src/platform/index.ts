@@ -109,6 +109,8 @@ export {
   launchApp,
   openAppStore,
   openWeComChat,
+  getPaymentProviders,
+  requestPayment,
   restartApp,
   shareToWechat,
   wechatAuthorize,
