@@ -8,6 +8,7 @@ import { routes } from '@/pages'
 import { useNoPrevPageBack } from '@/hooks/use-no-prev-page-back'
 import { usePageQuery } from '@/hooks/use-page-query'
 import { BALANCE_PAY, usePayFlow, type KeypadHandle, type PayFlow, type PaySuccessStep, type SetPasswordHandle } from '@/hooks/use-pay-flow'
+import { useUserStore } from '@/store/modules/user'
 import { emitAppEvent } from '@/utils/app-events'
 import { isRecord, toNumber } from '@/utils/compare'
 import { toast } from '@/utils/format'
@@ -128,9 +129,12 @@ export function usePayOrder(keypad: Ref<KeypadHandle | null>, setPassword: Ref<S
   const types = ref<number[]>([BALANCE_PAY])
   const payType = ref<number | null>(null)
   const { goBack } = useNoPrevPageBack()
+  const user = useUserStore()
   let outcome: PhoneOutcome | 'balance' = 'balance'
 
   onLoad(() => {
+    // The password check goes by the account as it is now.
+    void user.getUserInfo()
     void listProviders().then((providers) => {
       types.value = offeredTypes(providers)
       if (types.value.includes(ALIPAY) && payType.value === null) payType.value = ALIPAY

@@ -1,6 +1,7 @@
 // The two points pay pages: the settlement's points, the points available, and "立即支付", which takes the
 // payment password (or offers to set one) and creates the order through the shared pay flow.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { onLoad } from '@/platform'
 import { createMallOrder, isAccepted, shoppingCarCreateOrder } from '@/api'
 import type { ApiReply, GoodsInfo, Id, PayFields, PayResult, PointsSettlement } from '@/api/types'
 import { routes, routeUrl } from '@/pages'
@@ -46,6 +47,8 @@ function usePointsPay(setup: PointsPaySetup, keypad: Ref<KeypadHandle | null>, s
   const available = computed(() => pointsText(user.userInfo.integral) || '0')
   // The password authorises what the page shows: no paying without an amount.
   const canPay = computed(() => points.value !== '' && setup.ready())
+  // The points shown and the password check go by the account as it is now.
+  onLoad(() => void user.getUserInfo())
 
   async function request(fields: PayFields): Promise<ApiReply<PayResult> | undefined> {
     if (!canPay.value) return undefined
