@@ -215,3 +215,9 @@ export function payOrderAmounts(price: unknown, commissionPrice: unknown, integr
   const restCents = yuanCents(price) - deductedCents
   return { deducted: (deductedCents / 100).toFixed(2), rest: (restCents / 100).toFixed(2), restCents }
 }
+
+/** The points the success page shows: those handed over, 0 when none came. */
+export function paidPointsText(data: { integral?: unknown } | undefined): string {
+  const value = data?.integral
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0'
+}
