@@ -217,7 +217,7 @@ export function payOrderAmounts(price: unknown, commissionPrice: unknown, integr
 }
 
 /** The points the success page shows: those handed over, 0 when none came. */
-export function paidPointsText(data: { integral?: unknown } | undefined): string {
+export function paidPointsText(data: { orderId?: unknown; integral?: unknown } | undefined): string {
   const value = data?.integral
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0'
 }

@@ -30,7 +30,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const toasts = () => toast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () => toast.mock.calls.map((call: unknown[]) => (call[0] as { title: string }).title)
 const reply = (data: unknown): ApiReply<PayResult> => ({ code: 200, success: true, data } as ApiReply<PayResult>)
 
 interface PhoneCase {
