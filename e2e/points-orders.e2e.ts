@@ -205,3 +205,41 @@ test.describe('the generic order pay page', () => {
     expect(await stack(page)).toEqual([HOME, PAY_ORDER])
   })
 })
+
+test.describe('the points order list', () => {
+  test('opens on its index with one request; a keyword follows to other tabs, and a tab loaded under another reloads', async ({ page }) => {
+    await signInAs(page, 'client')
+    const sent = recordRequests(page)
+    await openPage(page, `/${ORDERS}?index=2`)
+    const orders = onPage(page, ORDERS)
+    const panel = (index: number) => orders.locator('.van-tab__panel').nth(index)
+    await expect(orders.getByRole('tab', { selected: true })).toHaveText('已发货')
+    const shipped = panel(2).getByTestId('points-order').filter({ hasText: '铝合金手机支架' })
+    await expect(shipped).toContainText('已发货')
+    await expect(shipped).toContainText('物流单号： 顺丰速运 SF1402853779921')
+    await page.waitForTimeout(500)
+    expect(sentTo(sent, '/api/mallOrder/orderPage').map((r) => r.body)).toEqual([{ pageNo: 1, pageSize: 10, keyword: '', status: 3 }])
+
+    // Three lines, three blocks; a status without a text shows none; no tracking number shows "-".
+    await orders.getByRole('tab', { name: '全部' }).tap()
+    const three = panel(0).getByTestId('points-order').filter({ hasText: '真空保温杯' })
+    await expect(three.getByTestId('points-order-status')).toHaveText(['已完成', '已完成', '已完成'])
+    const after = panel(0).getByTestId('points-order').filter({ hasText: '帆布托特包' })
+    await expect(after.getByTestId('points-order-status')).toHaveText('')
+    await expect(after).toContainText('物流单号： -')
+
+    await orders.locator('.points-orders__search input').fill('速写')
+    await orders.getByRole('button', { name: '搜索' }).tap()
+    await expect(panel(0).getByTestId('points-order')).toHaveCount(2)
+    // "已发货" was loaded without the keyword: chosen again, it asks again with it.
+    await orders.getByRole('tab', { name: '已发货' }).tap()
+    await expect(panel(2).getByTestId('points-order')).toHaveCount(0)
+    await expectSent(sent, '/api/mallOrder/orderPage', 4)
+    expect(sentTo(sent, '/api/mallOrder/orderPage').map((r) => { const body = r.body as { keyword: string; status: unknown }; return [body.keyword, body.status] })).toEqual([['', 3], ['', ''], ['速写', ''], ['速写', 3]])
+    // Back on "全部": loaded with this keyword already, nothing is asked.
+    await orders.getByRole('tab', { name: '全部' }).tap()
+    await expect(panel(0).getByTestId('points-order')).toHaveCount(2)
+    await page.waitForTimeout(500)
+    expect(sentTo(sent, '/api/mallOrder/orderPage')).toHaveLength(4)
+  })
+})
