@@ -54,6 +54,13 @@ const DEMO_QUERY: Record<string, string> = {
   // a work from an order, with its comment threads, and that order's drawing entries
   'pages-a/index/work/detail/index': 'data=3009',
   'pages-a/index/work/draft-record/index': 'data=1003',
+  // points orders: a goods to confirm and pay, a shipped order, and the unpaid money order
+  'pages-a/shop/confirm-order/confirmOrder': `goodsInfo=${encodeURIComponent(JSON.stringify({ goodsName: '建筑速写本', specId: 8021, specName: 'A4 · 80页', integral: 260, quantity: 1, stock: 200, goodsId: 802 }))}`,
+  'pages-a/shop/pay/pay': `goodsInfo=${encodeURIComponent(JSON.stringify({ goodsId: 802, specId: 8021, integral: 260, quantity: 1 }))}&payPrice=${encodeURIComponent(JSON.stringify({ integral: '260.00' }))}&addressId=3001`,
+  'pages-a/shop/pay/payShoppingCar': `data=${encodeURIComponent(JSON.stringify({ integral: '780.00' }))}`,
+  'pages-a/shop/pay/paySuccess': `data=${encodeURIComponent(JSON.stringify({ orderId: 7001, integral: '300.00' }))}`,
+  'pages-a/shop/pay/payOrder': 'orderId=7006&price=59.9',
+  'pages-a/shop/order/detail/index': 'id=7002',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

@@ -1,5 +1,6 @@
 // The demo points mall's goods catalogue, shared by the goods, cart and order handlers. Pictures are our own
 // generated SVGs served by path (handlers/goods.ts), so the thumbnail queries the pages append keep them intact.
+import { db } from './db'
 import { orderPictureSvg } from './order-pictures'
 
 export const GOODS_PICTURE_PREFIX = '/mervoApi/demo-pictures/goods/'
@@ -70,6 +71,15 @@ export function findSpec(specId: unknown): { goods: DemoGoods; spec: DemoSpec } 
   return undefined
 }
 
+/** Units sold of each specification since the seed, by spec id: the stock shown is the seed's less these. */
+const soldTable = () => db.table('goodsSold', () => new Map<number, number>())
+
+export const stockOf = (s: DemoSpec): number => Math.max(0, s.stock - (soldTable().get(s.id) ?? 0))
+
+export function sellSpec(s: DemoSpec, quantity: number): void {
+  soldTable().set(s.id, (soldTable().get(s.id) ?? 0) + quantity)
+}
+
 export const specPicture = (goods: DemoGoods, s: DemoSpec) => goodsPicture(`${goods.name} ${s.name}`)
 
 /** The goods' price in points: its cheapest specification. */
@@ -91,7 +101,7 @@ export function goodsDetail(goods: DemoGoods) {
       id: s.id,
       name: s.name,
       image: specPicture(goods, s),
-      stock: s.stock,
+      stock: stockOf(s),
       price: s.integral,
       memberPrice: s.integral,
       integral: s.integral,

@@ -38,7 +38,7 @@ describe('static pictures', () => {
 
   it('the pay-way icons point at pictures of the demo server', () => {
     const icons = Object.values(enumInfo.PAY_TYPE).map((entry) => (entry as { payload?: string }).payload ?? '')
-    expect(icons).toHaveLength(2)
+    expect(icons).toHaveLength(5)
     for (const icon of icons) {
       expect(icon.startsWith(`${AppSettings.staticImageBase}/`)).toBe(true)
       expect(served(`/static${icon.slice(AppSettings.staticImageBase.length)}`)).toBe(true)
@@ -48,6 +48,9 @@ describe('static pictures', () => {
   it.each([
     ['mock/public', '/static/images/4095.png'],
     ['mock/public', '/static/images/4097.png'],
+    ['mock/public', '/static/images/pay-alipay.png'],
+    ['mock/public', '/static/images/pay-wechat.png'],
+    ['mock/public', '/static/images/pay-paypal.png'],
     ['src', '/pages-a/shop/static/images/8967.png'],
   ])('%s%s is a PNG file', (dir, path) => {
     expect([...readFileSync(join(ROOT, dir, path)).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])

@@ -1,6 +1,6 @@
 // The queries that pages take, under the names the app gives them. Types only: the route table, which is
 // part of the entry, names them without loading any page code.
-import type { BankCardEntry, GoodsInfo, Id, OrderDraft } from '@/api/types'
+import type { BankCardEntry, GoodsInfo, Id, OrderDraft, PointsSettlement } from '@/api/types'
 
 /** What the order pay page is asked to pay. */
 export type PayPurpose = 'publish' | 'payment' | 'updatePrice' | 'confirmUpdatePrice' | 'receivingDrawing'
@@ -89,3 +89,19 @@ export interface GoodsConfirmParams {
 }
 /** The bank card chosen earlier, handed to the bank-card chooser as `data`. */
 export type BankCardChoice = BankCardEntry
+
+/** The query of the one-goods points pay page. */
+export interface GoodsPayParams {
+  goodsInfo: GoodsInfo
+  payPrice: PointsSettlement
+  addressId: string
+}
+
+/** What the points pay pages hand to the success page as `data`. */
+export interface PointsPaidHandOver {
+  orderId?: Id
+  integral?: number | string
+}
+
+/** The settlement the cart confirm page hands to its pay page as `data`. */
+export type SettlementHandOver = PointsSettlement

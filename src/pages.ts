@@ -198,14 +198,14 @@ const table = [
   r('pages-a/shop/shop/index', '积分商城', { ownNavBar: true }),
   r('pages-a/shop/shopping-cart/index', '购物车', { ownNavBar: true }),
   r('pages-a/shop/detail/index', '商品详情', {}, q<{ id: string }>()),
-  r('pages-a/shop/order/index', '积分订单', { ownNavBar: true }),
-  r('pages-a/shop/order/detail/index', '详情', { transparentNavBar: { height: 132 } }),
+  r('pages-a/shop/order/index', '积分订单', { ownNavBar: true }, q<{ index?: string }>()),
+  r('pages-a/shop/order/detail/index', '详情', { transparentNavBar: { height: 132 }, titleColor: WHITE }, q<{ id: string }>()),
   r('pages-a/shop/confirm-order/confirmOrder', '提交订单', {}, q<Q.GoodsConfirmParams>({ goodsInfo: 1 })),
   r('pages-a/shop/confirm-order/confirmShoppingCarOrder', '提交订单'),
-  r('pages-a/shop/pay/pay', '订单结算'),
-  r('pages-a/shop/pay/payShoppingCar', '订单结算'),
-  r('pages-a/shop/pay/payOrder', '订单结算'),
-  r('pages-a/shop/pay/paySuccess', '支付成功', { ownNavBar: true, titleColor: WHITE }),
+  r('pages-a/shop/pay/pay', '订单结算', {}, q<Q.GoodsPayParams>({ goodsInfo: 1, payPrice: 1 })),
+  r('pages-a/shop/pay/payShoppingCar', '订单结算', {}, q<{ data?: Q.SettlementHandOver }>({ data: 1 })),
+  r('pages-a/shop/pay/payOrder', '订单结算', {}, q<{ orderId: string; price: string }>()),
+  r('pages-a/shop/pay/paySuccess', '支付成功', { ownNavBar: true, titleColor: WHITE }, q<{ data?: Q.PointsPaidHandOver }>({ data: 1 })),
 ]
 
 type Camel<S extends string> = S extends `${infer A}/${infer B}`

@@ -257,6 +257,32 @@ function setupFlow(over: Partial<PayFlowOptions> & { payPwd?: boolean } = {}) {
 }
 
 describe('usePayFlow', () => {
+  it.each([
+    ['paid', true, 1, 1],
+    ['not paid', false, 0, 0],
+  ])("the page's phone payment (%s): one request, no cashier, and the success step only when paid", async (_name, outcome, toasts, navigations) => {
+    const sent = answerPay(() => ({ code: 200, success: true, data: 'order-info' }))
+    const toast = vi.spyOn(platform, 'showToast')
+    let release!: (paid: boolean) => void
+    const phonePay = vi.fn(() => new Promise<boolean>((done) => (release = done)))
+    const { flow, payType, navigate, opened } = setupFlow({ phonePay })
+    payType.value = 1
+    flow.pay()
+    await settle()
+    expect(phonePay).toHaveBeenCalledWith(expect.objectContaining({ data: 'order-info' }), 1)
+    // While the phone pays, no second request goes.
+    expect(flow.busy.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1100)
+    flow.pay()
+    release(outcome)
+    await settle()
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(sent).toHaveLength(1)
+    expect(opened).not.toHaveBeenCalled()
+    expect(toast.mock.calls.filter(([options]) => (options as { title: string }).title === '高端认证提交成功')).toHaveLength(toasts)
+    expect([navigate.mock.calls.length, flow.paid.value]).toEqual([navigations, outcome])
+  })
+
   it('balance without a payment password opens set-password, no keypad, nothing sent', async () => {
     const sent = answerPay(() => ({ code: 200, success: true }))
     const { flow, payType, keypad, setPassword } = setupFlow({ payPwd: false })

@@ -149,6 +149,12 @@ export interface PayFlowOptions {
   reopenWatchedCashier?: boolean
   /** The tap debounce, 1000 ms unless the page's rule says otherwise. */
   wait?: number
+  /**
+   * The page's road through the phone's payment services, for an accepted reply of a pay type other than
+   * balance: resolves true when paid (the success step follows), false when not. Without it, such a reply
+   * goes to the quick-pay cashier.
+   */
+  phonePay?: (reply: ApiReply<PayResult>, payType: number) => Promise<boolean>
 }
 
 export interface PayFlow {
@@ -246,13 +252,25 @@ export function usePayFlow(options: PayFlowOptions): PayFlow {
     if (!pending) return
     busy.value = true
     let reply: ApiReply<PayResult> | undefined
+    let phonePaid: Promise<boolean> | undefined
     try {
       reply = await pending
+      if (reply && accepted(reply)) {
+        opener.emit(PAY_ACCEPTED_EVENT, reply)
+        // The phone's payment is part of the attempt: no second request goes while it runs.
+        if (toNumber(fields.payType) !== BALANCE_PAY && options.phonePay) {
+          phonePaid = options.phonePay(reply, toNumber(fields.payType))
+          if (await phonePaid.catch(() => false)) paid.value = true
+        }
+      }
     } finally {
       busy.value = false
     }
     if (!reply || !accepted(reply)) return
-    opener.emit(PAY_ACCEPTED_EVENT, reply)
+    if (phonePaid) {
+      if (paid.value) await succeed()
+      return
+    }
     // A balance payment is made: its outcome shows even when the page has been left meanwhile.
     if (toNumber(fields.payType) === BALANCE_PAY) {
       await succeed()

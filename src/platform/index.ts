@@ -110,6 +110,8 @@ export {
   launchApp,
   openAppStore,
   openWeComChat,
+  getPaymentProviders,
+  requestPayment,
   restartApp,
   shareToWechat,
   wechatAuthorize,

@@ -54,13 +54,14 @@ describe('with fakes', () => {
   })
 
   it.each([
-    ['an Error', () => Promise.reject(new Error('user cancelled')), 'getPushClientId:fail user cancelled'],
-    ['a thrown text', () => Promise.reject('denied'), 'getPushClientId:fail denied'],
-    ['an errMsg record', () => Promise.reject({ errMsg: 'push:fail no service', code: -1 }), 'push:fail no service'],
-    ['a synchronous throw', () => { throw new TypeError('bad') }, 'getPushClientId:fail bad'],
-  ])('turns %s into { errMsg }', async (_name, getClientId, errMsg) => {
+    ['an Error', () => Promise.reject(new Error('user cancelled')), { errMsg: 'getPushClientId:fail user cancelled' }],
+    ['a thrown text', () => Promise.reject('denied'), { errMsg: 'getPushClientId:fail denied' }],
+    ['an errMsg record with its code', () => Promise.reject({ errMsg: 'push:fail no service', code: -100, extra: 1 }), { errMsg: 'push:fail no service', code: -100 }],
+    ['an errMsg record with a code that is no number', () => Promise.reject({ errMsg: 'push:fail', code: '-100' }), { errMsg: 'push:fail' }],
+    ['a synchronous throw', () => { throw new TypeError('bad') }, { errMsg: 'getPushClientId:fail bad' }],
+  ])('turns %s into { errMsg, code? }', async (_name, getClientId, error) => {
     installOutsideFake('push', { getClientId: getClientId as () => Promise<string> })
-    await expect(getPushClientId()).rejects.toEqual({ errMsg })
+    await expect(getPushClientId()).rejects.toEqual(error)
   })
 
   it('passes the share request through unchanged', async () => {

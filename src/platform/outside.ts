@@ -9,6 +9,7 @@ import type {
   OutsideName,
   OutsideServices,
   PackageDownload,
+  PaymentRequest,
   WeComChatRequest,
   WechatShareRequest,
 } from './outside/types'
@@ -29,7 +30,8 @@ export function resetOutside(): void {
 
 function toOutsideError(call: string, error: unknown): OutsideError {
   if (error && typeof error === 'object' && typeof (error as OutsideError).errMsg === 'string') {
-    return { errMsg: (error as OutsideError).errMsg }
+    const { errMsg, code } = error as OutsideError
+    return typeof code === 'number' && Number.isFinite(code) ? { errMsg, code } : { errMsg }
   }
   const detail = error instanceof Error ? error.message : String(error ?? 'unknown error')
   return { errMsg: `${call}:fail ${detail}` }
@@ -121,6 +123,19 @@ export function openAppStore(url: string): Promise<void> {
   return call('openAppStore', async () => {
     requireText('openAppStore', 'url', url)
     return services.apps.openAppStore(url)
+  })
+}
+
+export function getPaymentProviders(): Promise<string[]> {
+  return call('getPaymentProviders', () => services.payment.getProviders())
+}
+
+/** The phone's payment with one of its services; rejects with `{ errMsg, code }`. */
+export function requestPayment(request: PaymentRequest): Promise<void> {
+  return call('requestPayment', async () => {
+    requireObject('requestPayment', request)
+    requireText('requestPayment', 'provider', request.provider)
+    return services.payment.requestPayment(request)
   })
 }
 

@@ -38,6 +38,8 @@ export interface AppEvents {
   updateAddress: []
   /** Sent right after "updateAddress"; nothing listens. */
   updateDefaultAddress: []
+  /** A mall order was paid: the points order list refreshes its tab. */
+  updateOrderList: []
 }
 
 export type AppEvent = keyof AppEvents
@@ -54,6 +56,7 @@ export const appEvents = {
   disconnectGoEasy: 'disconnectGoEasy',
   updateAddress: 'updateAddress',
   updateDefaultAddress: 'updateDefaultAddress',
+  updateOrderList: 'updateOrderList',
 } as const satisfies { readonly [K in AppEvent]: K }
 
 export type AppEventHandler<K extends AppEvent> = (...payload: AppEvents[K]) => void

@@ -29,9 +29,11 @@ describe('the other lookups', () => {
     expect(list.map(({ value, desc }) => [value, desc])).toEqual([
       [7, '钱包余额'],
       [8, '快捷支付'],
+      [1, '支付宝'],
+      [2, '微信支付'],
+      [4, 'PayPal'],
     ])
-    expect(list[0].payload).toMatch(/\/images\/4095\.png$/)
-    expect(list[1].payload).toMatch(/\/images\/4097\.png$/)
+    expect(list.map((entry) => entry.payload?.replace(/^.*\/images\//, ''))).toEqual(['4095.png', '4097.png', 'pay-alipay.png', 'pay-wechat.png', 'pay-paypal.png'])
   })
 
   it('leaves payload out where an entry has none, and gives an empty list for a missing table', () => {

@@ -63,6 +63,9 @@ export const enumInfo = {
   PAY_TYPE: {
     BALANCE_PAY: e(7, '钱包余额', staticImage('/static/images/4095.png')),
     LA_KA_RA: e(8, '快捷支付', staticImage('/static/images/4097.png')),
+    APP_ALIPAY: e(1, '支付宝', staticImage('/static/images/pay-alipay.png')),
+    APP_WECHAT: e(2, '微信支付', staticImage('/static/images/pay-wechat.png')),
+    PAYPAL: e(4, 'PayPal', staticImage('/static/images/pay-paypal.png')),
   },
   SEX: {
     MAN: e(0, '男'),

@@ -5,6 +5,14 @@ import {
   FIRST_SORT,
   buildGoodsInfo,
   canBuy,
+  cartCreateOrderBody,
+  createOrderBody,
+  firstTabOf,
+  goodsTotal,
+  orderStatusText,
+  paidPointsText,
+  payOrderAmounts,
+  pointsOrderDetailUrl,
   goodsConfirmUrl,
   goodsDetailUrl,
   goodsPageBody,
@@ -119,5 +127,81 @@ describe('points totals', () => {
   ])('%s', (_name, lines, fixed, short) => {
     const hundredths = sumLines(lines)
     expect([pointsFixed(hundredths), pointsShort(hundredths)]).toEqual([fixed, short])
+  })
+})
+
+describe('points orders', () => {
+  it.each([
+    [3, 33.5, '100.50'],
+    [1, 20, '20.00'],
+    [3, '0.1', '0.30'],
+  ])('the confirm total of %j × %j is %s', (quantity, integral, total) => {
+    expect(goodsTotal({ quantity, integral })).toBe(total)
+  })
+
+  it('both create bodies keep their fields in order', () => {
+    const info = buildGoodsInfo({ id: 807, name: '书' }, { id: 8071, name: '平装', integral: 300, number: 2 })
+    expect(Object.entries(createOrderBody('3001', '123456', info))).toEqual([
+      ['addressId', '3001'],
+      ['payType', 7],
+      ['balancePayPwd', '123456'],
+      ['goodsId', 807],
+      ['specId', 8071],
+      ['quantity', 2],
+    ])
+    expect(Object.entries(cartCreateOrderBody({ shoppingCardIdList: [9001, 9002], addressId: 3001 }, '123456'))).toEqual([
+      ['payType', 7],
+      ['shoppingCardIdList', [9001, 9002]],
+      ['addressId', 3001],
+      ['balancePayPwd', '123456'],
+      ['commissionPrice', ''],
+      ['integralPrice', ''],
+    ])
+  })
+
+  it.each([
+    [1, ''],
+    ['2', '待发货'],
+    [3, '已发货'],
+    [4, '已完成'],
+    [7, ''],
+    [-1, ''],
+  ])('status %j reads %j', (status, text) => {
+    expect(orderStatusText(status)).toBe(text)
+  })
+
+  it.each([
+    ['2', 2],
+    [2, 2],
+    ['9', 0],
+    [undefined, 0],
+    ['1.5', 0],
+  ])('the list opens with index %j on tab %i', (index, tab) => {
+    expect(firstTabOf(index)).toBe(tab)
+  })
+
+  it.each([
+    ['100', '0.00', '100.00'],
+    ['59.9', '0.00', '59.90'],
+    [0, '0.00', '0.00'],
+    ['abc', '0.00', '0.00'],
+  ])('the generic page with price %j: deducted %s, left %s', (price, deducted, rest) => {
+    expect(payOrderAmounts(price, '', '')).toMatchObject({ deducted, rest })
+  })
+
+  it('deducts both deductions in whole cents', () => {
+    expect(payOrderAmounts('100', '0.1', '0.2')).toEqual({ deducted: '0.30', rest: '99.70', restCents: 9970 })
+  })
+
+  it.each([
+    [{ orderId: 1, integral: '260.00' }, '260.00'],
+    [{ orderId: 1 }, '0'],
+    [undefined, '0'],
+  ])('the success page shows the points of %j as %s', (data, text) => {
+    expect(paidPointsText(data)).toBe(text)
+  })
+
+  it('the order detail URL encodes the id', () => {
+    expect(pointsOrderDetailUrl('a b')).toBe('/pages-a/shop/order/detail/index?id=a%20b')
   })
 })

@@ -1,9 +1,20 @@
 // The rules of the points mall that its pages and the cart share: the sort bar, the goods-page body, the
 // specification texts and buy state, the popup height, the record handed to the confirm page, and the
 // points arithmetic (integer hundredths, so that 0.1 + 0.2 reads 0.3).
-import type { GoodsInfo, GoodsPageBody, GoodsRecord, GoodsSpec, GoodsType, Id, PageQuery } from '@/api/types'
+import type {
+  CreateMallOrderBody,
+  GoodsInfo,
+  GoodsPageBody,
+  GoodsRecord,
+  GoodsSpec,
+  GoodsType,
+  Id,
+  PageQuery,
+  ShoppingCarCreateOrderBody,
+} from '@/api/types'
 import { routes, routeUrl } from '@/pages'
 import { toNumber } from '@/utils/compare'
+import { enumLookup } from '@/utils/enum'
 
 export type SortType = 1 | 2 | 3 | 4
 export type SortOrder = 'asc' | 'desc'
@@ -128,3 +139,85 @@ export const goodsDetailUrl = (id: Id | undefined | null): string => routeUrl(ro
 
 /** The confirm page with the chosen goods as the URI-encoded JSON of `goodsInfo`. */
 export const goodsConfirmUrl = (info: GoodsInfo): string => routeUrl(routes.shopConfirmOrderConfirmOrder, { goodsInfo: info })
+
+// ---- points orders ----
+
+/** The confirm page's total: quantity times points per unit, two decimals. */
+export const goodsTotal = (info: Pick<GoodsInfo, 'integral' | 'quantity'>): string => pointsFixed(lineHundredths(info.integral, info.quantity))
+
+/** The one-goods create body; the fields in this order. */
+export function createOrderBody(addressId: Id, password: string, info: GoodsInfo): CreateMallOrderBody {
+  return {
+    addressId,
+    payType: POINTS_PAY_TYPE,
+    balancePayPwd: password,
+    goodsId: info.goodsId ?? '',
+    specId: info.specId ?? '',
+    quantity: Math.round(toNumber(info.quantity)) || 0,
+  }
+}
+
+/** The cart create body; the fields in this order. */
+export function cartCreateOrderBody(form: { shoppingCardIdList: Id[]; addressId: Id }, password: string): ShoppingCarCreateOrderBody {
+  return {
+    payType: POINTS_PAY_TYPE,
+    shoppingCardIdList: form.shoppingCardIdList,
+    addressId: form.addressId,
+    balancePayPwd: password,
+    commissionPrice: '',
+    integralPrice: '',
+  }
+}
+
+/** Points orders are paid from the points balance only. */
+export const POINTS_PAY_TYPE = 7
+
+/** The points order detail page of an order id. */
+export const pointsOrderDetailUrl = (id: Id | undefined | null): string => routeUrl(routes.shopOrderDetail, { id: idText(id) })
+
+/** The tabs of the points order list: its text and the status it asks for. */
+export const ORDER_TABS: ReadonlyArray<{ text: string; status: number | '' }> = [
+  { text: '全部', status: '' },
+  { text: '待发货', status: 2 },
+  { text: '已发货', status: 3 },
+  { text: '已完成', status: 4 },
+]
+
+/** The tab a list opens on: `index` 0 to 3 as text or number, anything else 0. */
+export function firstTabOf(index: unknown): number {
+  const value = typeof index === 'string' && index.trim() !== '' ? Number(index) : typeof index === 'number' ? index : Number.NaN
+  return Number.isInteger(value) && value >= 0 && value < ORDER_TABS.length ? value : 0
+}
+
+/** The status text of an order; the status may come as text; none for a status without one. */
+export const orderStatusText = (status: unknown): string => enumLookup.getDescByValue('SHOP_ORDER_STATUS', Number(status))
+
+export const orderStatusIcon = (status: unknown): string => enumLookup.getDescByValue('SHOP_ORDER_STATUS_ICON', Number(status))
+
+/** Yuan (number or text) as whole cents; anything that is no amount counts 0. */
+function yuanCents(value: unknown): number {
+  if (value === '' || value === null || value === undefined) return 0
+  const n = toNumber(value)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+export interface PayOrderAmounts {
+  /** What has been deducted, two decimals. */
+  deducted: string
+  /** What is left to pay, two decimals. */
+  rest: string
+  restCents: number
+}
+
+/** The generic pay page's amounts, in whole cents. */
+export function payOrderAmounts(price: unknown, commissionPrice: unknown, integralPrice: unknown): PayOrderAmounts {
+  const deductedCents = yuanCents(integralPrice) + yuanCents(commissionPrice)
+  const restCents = yuanCents(price) - deductedCents
+  return { deducted: (deductedCents / 100).toFixed(2), rest: (restCents / 100).toFixed(2), restCents }
+}
+
+/** The points the success page shows: those handed over, 0 when none came. */
+export function paidPointsText(data: { orderId?: unknown; integral?: unknown } | undefined): string {
+  const value = data?.integral
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0'
+}

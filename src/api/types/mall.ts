@@ -106,3 +106,86 @@ export interface GoodsPageBody {
   /** "" for all types; left out while the types have not arrived. */
   goodsTypeId?: Id
 }
+
+/** One goods line of a points order. */
+export interface MallOrderLine {
+  id?: Id
+  goodsId?: Id
+  goodsName?: string
+  specImage?: string
+  buyNum?: number | string
+  unitIntegral?: number | string
+}
+
+/** The shipping address copied into a points order. */
+export interface MallOrderAddress {
+  consigneeUsername?: string
+  consigneeMobile?: string
+  address?: string
+  detail?: string
+}
+
+/** A points order, as a row of the order page and as the order detail. */
+export interface MallOrder {
+  id?: Id
+  orderId?: Id
+  orderNo?: string
+  /** May arrive as text. */
+  orderStatus?: number | string
+  orderGoodsList?: MallOrderLine[]
+  sendComLogistics?: string
+  sendComCourierId?: string
+  orderAddress?: MallOrderAddress
+  createTime?: string
+  payTime?: string
+  sendTime?: string
+}
+
+export interface MallSettlementBody {
+  specId: Id
+  quantity: number
+}
+
+export interface CreateMallOrderBody {
+  addressId: Id
+  payType: number
+  balancePayPwd: string
+  goodsId: Id
+  specId: Id
+  quantity: number
+}
+
+export interface ShoppingCarCreateOrderBody {
+  payType: number
+  shoppingCardIdList: Id[]
+  addressId: Id
+  balancePayPwd: string
+  commissionPrice: string
+  integralPrice: string
+}
+
+export interface MallOrderPageBody {
+  pageNo: number
+  pageSize: number
+  keyword: string
+  /** "" for all orders. */
+  status: number | ''
+}
+
+/** The payment form of the generic order pay page, in this order. */
+export interface MallOrderPayBody {
+  orderId: Id
+  payType: number
+  balancePayPwd: string
+  commissionPrice: string
+  integralPrice: string
+}
+
+/** What a created points order answers with. */
+export interface MallOrderCreated {
+  orderId?: Id
+}
+
+export interface PaypalOrderDetail {
+  status?: string
+}

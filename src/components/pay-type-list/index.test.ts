@@ -33,4 +33,14 @@ describe('pay-type-list', () => {
     expect(rows.map((row) => row.text())).toEqual(['快捷支付'])
     expect(rows[0].attributes('aria-checked')).toBe('true')
   })
+
+  it('the phone ways join in table order, each with its icon; disabled, a tap chooses nothing', async () => {
+    const wrapper = mount(PayTypeList, { props: { types: [7, 1, 2, 4], disabled: true } })
+    const rows = wrapper.findAll('[role="radio"]')
+    expect(rows.map((row) => row.text())).toEqual(['钱包余额', '支付宝', '微信支付', 'PayPal'])
+    expect(rows.every((row) => row.find('img').exists())).toBe(true)
+    await rows[1].trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    expect(rows[1].attributes('aria-disabled')).toBe('true')
+  })
 })

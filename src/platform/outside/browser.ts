@@ -28,5 +28,9 @@ export function browserServices(): OutsideServices {
       launch: () => unavailable('launchApp'),
       openAppStore: () => unavailable('openAppStore'),
     },
+    payment: {
+      getProviders: () => unavailable('getPaymentProviders'),
+      requestPayment: () => unavailable('requestPayment'),
+    },
   }
 }

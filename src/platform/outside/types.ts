@@ -3,6 +3,8 @@
 
 export interface OutsideError {
   errMsg: string
+  /** A service's own failure code, when it gives one (a payment cancelled by the user is -100). */
+  code?: number
 }
 
 export interface WechatAuthService {
@@ -80,6 +82,21 @@ export interface AppsService {
   openAppStore(url: string): Promise<void>
 }
 
+export type PaymentProvider = 'alipay' | 'wxpay' | 'paypal'
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** The order info from the app server, passed on unread. */
+  orderInfo: unknown
+}
+
+export interface PaymentService {
+  /** Ids of the phone's payment services ("alipay", "wxpay", "paypal"). */
+  getProviders(): Promise<string[]>
+  /** Resolves when paid; rejects with `{ errMsg, code }`, code -100 when the user cancelled. */
+  requestPayment(request: PaymentRequest): Promise<void>
+}
+
 export interface OutsideServices {
   wechatAuth: WechatAuthService
   appleAuth: AppleAuthService
@@ -88,6 +105,7 @@ export interface OutsideServices {
   push: PushService
   update: UpdateService
   apps: AppsService
+  payment: PaymentService
 }
 
 export type OutsideName = keyof OutsideServices

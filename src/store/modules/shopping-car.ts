@@ -47,10 +47,26 @@ export const useShoppingCarStore = defineStore(
       shoppingCartList.value = next
     }
 
+    // Quantity changes sent and not yet answered (with their reload), from any page.
+    const changes = new Set<Promise<void>>()
+
     /** Reloads after a refusal too, so that each entry shows what the server holds. */
     async function addShoppingCar(body: InsertShoppingCarBody): Promise<void> {
-      await insertShoppingCar(body)
-      await getShoppingCarList()
+      const change = (async () => {
+        await insertShoppingCar(body)
+        await getShoppingCarList()
+      })()
+      changes.add(change)
+      try {
+        await change
+      } finally {
+        changes.delete(change)
+      }
+    }
+
+    /** Resolves once every quantity change sent so far has been answered. */
+    async function changesAnswered(): Promise<void> {
+      while (changes.size) await Promise.allSettled([...changes])
     }
 
     async function removeShoppingCartGoods(ids: Id[]): Promise<void> {
@@ -85,6 +101,7 @@ export const useShoppingCarStore = defineStore(
       totalPrice,
       getShoppingCarList,
       addShoppingCar,
+      changesAnswered,
       removeShoppingCartGoods,
       shoppingCartSettlement,
       selectProduct,
