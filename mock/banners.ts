@@ -1,0 +1,30 @@
+// The banners of the demo, kept by position code ("1" the home tab). Our own pictures, served by path.
+import { db } from './db'
+
+export interface DemoBanner {
+  id: number
+  /** 1 banner detail, 4 a designer's home page, 5 a renderer's home page; others open nothing. */
+  type: number
+  image: string
+  userInfo?: { userId: number; userType: number }
+  content?: string
+}
+
+const HOME_BANNERS: DemoBanner[] = [
+  { id: 1, type: 1, image: '/static/images/banner-1.png' },
+  { id: 2, type: 4, image: '/static/images/banner-2.png', userInfo: { userId: 10001, userType: 1 } },
+  { id: 3, type: 5, image: '/static/images/banner-3.png', userInfo: { userId: 20001, userType: 2 } },
+  { id: 4, type: 2, image: '/static/images/banner-4.png' },
+]
+
+const seedBanners = (): Record<string, DemoBanner[]> => ({
+  '1': structuredClone(HOME_BANNERS),
+})
+
+export const bannersByPosition = () => db.table('banners', seedBanners)
+
+/** The banners of a position code; an unknown code has none. */
+export function bannerList(position: unknown): DemoBanner[] {
+  const code = typeof position === 'string' || typeof position === 'number' ? String(position).trim() : ''
+  return structuredClone(bannersByPosition()[code] ?? [])
+}
