@@ -1,7 +1,7 @@
 // The browser's code scanner: the rear camera in a full-screen overlay, a frame read about five times a
 // second until a code of the asked kinds is found or the user closes it.
 import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } from '@zxing/library'
-import type { ScanCodeOptions, ScanCodeResult, ScanCodeType } from './scan'
+import type { ScanCodeOptions, ScanCodeResult, ScanCodeType } from './scan-types'
 
 const FORMATS: Record<ScanCodeType, BarcodeFormat> = {
   qrCode: BarcodeFormat.QR_CODE,

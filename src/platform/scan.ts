@@ -2,20 +2,9 @@
 // decoder bundled with the app, loaded on first use. A native shell, or a test, installs its own backend
 // with `setScanBackend`.
 
-export type ScanCodeType = 'qrCode' | 'datamatrix' | 'pdf417'
+import type { ScanCodeOptions, ScanCodeResult } from './scan-types'
 
-export interface ScanCodeOptions {
-  /** No album: the camera only. */
-  onlyFromCamera?: boolean
-  autoZoom?: boolean
-  scanType?: ScanCodeType[]
-}
-
-export interface ScanCodeResult {
-  /** The kind of code read, e.g. "QR_CODE". */
-  scanType: string
-  result: string
-}
+export type { ScanCodeOptions, ScanCodeResult, ScanCodeType } from './scan-types'
 
 export interface ScanBackend {
   /** Resolves with the code read; rejects when the user cancels ("scanCode:fail cancel") or the camera fails. */
