@@ -9,7 +9,7 @@ const FOLLOWS = '/api/follow/followerPageBySelf'
 
 const home = (page: Page) => onPage(page, HOME)
 const feed = (page: Page, index: number) => home(page).getByTestId(`feed-${index}`)
-const headerTab = (page: Page, name: string) => home(page).getByTestId('index-header').getByRole('tab', { name, exact: true })
+const headerTab = (page: Page, name: string) => home(page).getByTestId('index-header').getByRole('button', { name, exact: true })
 const quickMenu = (page: Page) => home(page).getByTestId('menu-top').getByRole('button')
 const bottomPages = (page: Page) => home(page).getByTestId('bottom-page')
 const bottomBars = (page: Page) => home(page).getByTestId('bottom-bar')
@@ -68,7 +68,7 @@ test('signed out: banner dots, the client menus, works in two columns, and feeds
   await headerTab(page, '新闻').tap()
   await page.waitForTimeout(600)
   expect(sentTo(seen, NEWS)).toHaveLength(newsCalls)
-  await expect(headerTab(page, '新闻')).toHaveAttribute('aria-selected', 'true')
+  await expect(headerTab(page, '新闻')).toHaveAttribute('aria-pressed', 'true')
 
   await headerTab(page, '关注').tap()
   await expect.poll(() => sentTo(seen, '/api/post/postPage').at(-1)?.body).toEqual({ pageNo: 1, pageSize: 10, type: 1 })
@@ -180,7 +180,7 @@ test('a signed-in client: the follow strip, sharing an activity, a vote, the blu
 
   // Feed 0 scrolled past 100: blurred; another feed plain; back on feed 0 blurred again.
   await headerTab(page, '主页').tap()
-  await expect(headerTab(page, '主页')).toHaveAttribute('aria-selected', 'true')
+  await expect(headerTab(page, '主页')).toHaveAttribute('aria-pressed', 'true')
   await feed(page, 0).locator('.paged-list__scroller').evaluate((scroller) => scroller.scrollTo(0, 400))
   await expect(blurred(page)).toBeVisible()
   await headerTab(page, '关注').tap()
