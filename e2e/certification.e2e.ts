@@ -102,7 +102,7 @@ test('a renderer without a platform application fills the form and pays the fee 
   )
   await startSignedIn(page, 'studio')
   await tapToPage(page.getByRole('tab', { name: '我的' }), MINE)
-  await expect(page.getByText('光年渲染工作室', { exact: true }).first()).toBeVisible()
+  await expect(page.locator(`[data-route="${MINE}"]`).getByText('光年渲染工作室', { exact: true }).first()).toBeVisible()
 
   const LOADS = [
     '/api/dict/fineList?code=Type_of_work',

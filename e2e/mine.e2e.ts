@@ -39,7 +39,7 @@ test('a renderer sees the renderer cards, menu and own statistics; 平台认证 
   page.on('console', (message) => logs.push(message.text()))
   await signInAs(page, 'renderer')
   await openMine(page)
-  await expect(page.getByText('陈表现', { exact: true }).first()).toBeVisible()
+  await expect(page.locator('[data-route="pages/mine/index"]').getByText('陈表现', { exact: true }).first()).toBeVisible()
   await expect(page.locator('.cards .card')).toHaveText(['我的订单', '我的钱包'])
   await expect(menu(page)).toHaveText(RENDERER_MENU)
   await expect(stats(page)).toHaveText(['36关注', '128粉丝', '9收藏', '17动态', '2屏蔽', '1拉黑', '42累计订单', '2.1h在线时长'])

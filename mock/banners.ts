@@ -1,15 +1,23 @@
-// The demo banners, by position code ("6" the points mall). A row's `content` is what a tap opens: for the
-// mall, the id of the promoted goods.
+// The banners of the demo, kept by position code ("1" the home tab, "6" the points mall). A row's `content` is
+// what a tap opens (for the mall, the id of the promoted goods). Our own pictures, served by path.
+import { db } from './db'
 import { findGoods, goodsPicture } from './goods'
 
 export interface DemoBanner {
   id: number
-  /** 1 banner detail, 4 a designer's home page, 5 a renderer's home page. */
+  /** 1 banner detail, 4 a designer's home page, 5 a renderer's home page; others open nothing. */
   type: number
   image: string
-  content: string
   userInfo?: { userId: number; userType: number }
+  content?: string
 }
+
+const HOME_BANNERS: DemoBanner[] = [
+  { id: 1, type: 1, image: '/static/images/banner-1.png' },
+  { id: 2, type: 4, image: '/static/images/banner-2.png', userInfo: { userId: 10001, userType: 1 } },
+  { id: 3, type: 5, image: '/static/images/banner-3.png', userInfo: { userId: 20001, userType: 2 } },
+  { id: 4, type: 2, image: '/static/images/banner-4.png' },
+]
 
 const mallBanner = (id: number, goodsId: number): DemoBanner => ({
   id,
@@ -18,9 +26,17 @@ const mallBanner = (id: number, goodsId: number): DemoBanner => ({
   content: String(goodsId),
 })
 
-/** Banner rows per position code. */
-export const bannersByPosition: Record<string, DemoBanner[]> = {
-  '6': [mallBanner(601, 801), mallBanner(602, 809), mallBanner(603, 811)],
-}
+const MALL_BANNERS = (): DemoBanner[] => [mallBanner(601, 801), mallBanner(602, 809), mallBanner(603, 811)]
 
-export const bannersOf = (position: unknown): DemoBanner[] => bannersByPosition[String(position ?? '')] ?? []
+const seedBanners = (): Record<string, DemoBanner[]> => ({
+  '1': structuredClone(HOME_BANNERS),
+  '6': MALL_BANNERS(),
+})
+
+export const bannersByPosition = () => db.table('banners', seedBanners)
+
+/** The banners of a position code; an unknown code has none. */
+export function bannerList(position: unknown): DemoBanner[] {
+  const code = typeof position === 'string' || typeof position === 'number' ? String(position).trim() : ''
+  return structuredClone(bannersByPosition()[code] ?? [])
+}

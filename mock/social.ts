@@ -150,3 +150,18 @@ export function relationship(user: DemoUser | undefined, body: { userId?: unknow
   if (hasBlocked(target, user.userId)) return no('对方已将您拉黑，无法发送消息')
   return done(null)
 }
+
+/** POST "/api/follow/followerPageBySelf": whom the signed-in user follows, the latest follow first. */
+export function followedPage(user: DemoUser | undefined, query: { pageNo?: unknown; pageSize?: unknown }): Result<Row> {
+  if (!user) return no('请先登录')
+  const prefix = `${user.userId}:`
+  const rows = [...follows()]
+    .filter((key) => key.startsWith(prefix))
+    .reverse()
+    .map((key) => demoCardOf(Number(key.slice(prefix.length))))
+    .filter((card): card is DemoCard => !!card)
+    .map((card) => ({ id: card.userId, userInfo: { ...card } }))
+  const pageSize = Math.max(1, Math.floor(Number(query.pageSize)) || 10)
+  const pageNo = Math.max(1, Math.floor(Number(query.pageNo)) || 1)
+  return done({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
+}
