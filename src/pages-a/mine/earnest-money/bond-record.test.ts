@@ -33,7 +33,8 @@ describe('an earnest-money record as the list and the detail read it', () => {
   it.each<[unknown, string]>([
     [7, '钱包余额'],
     ['8', '快捷支付'],
-    [1, ''],
+    [1, '支付宝'],
+    [3, ''],
     [undefined, ''],
   ])('pay type %j reads %j', (value, text) => {
     expect(payTypeText(value)).toBe(text)
