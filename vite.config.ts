@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { appIcons } from './build/app-icons.ts'
-import { ASSETS_INLINE_LIMIT, chunkGroups, tuningPlugins } from './build/tuning.ts'
+import { ASSETS_INLINE_LIMIT, assetFileName, chunkFileName, chunkGroups, tuningPlugins } from './build/tuning.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -46,7 +46,7 @@ export default defineConfig(({ mode, command }) => {
       rolldownOptions: {
         // The demo build also carries the browser-test fixture pages (not routes of the app).
         input: demo ? demoInputs() : { main: 'index.html' },
-        output: { codeSplitting: { groups: chunkGroups } },
+        output: { codeSplitting: { groups: chunkGroups }, chunkFileNames: chunkFileName, assetFileNames: assetFileName },
       },
     },
     test: {

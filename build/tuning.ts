@@ -220,6 +220,26 @@ export function buildSettings(): Plugin {
   }
 }
 
+/** The chunks whose names the settings above look for in file names. */
+const NAMED_CHUNKS = new Set([START_CHUNK, FIRST_SCREEN_CHUNK, 'rolldown-runtime', 'session'])
+
+/**
+ * Chunk file names: the entry carries the name of every script and stylesheet a page may need (its preload
+ * lists), some three hundred and fifty, and grows with each page; the others therefore go by a short hash
+ * alone (7 characters, the least the bundler takes for this many chunks), which took 1.6 KB gzip off the
+ * entry. The chunks named above keep their names.
+ */
+export function chunkFileName(chunk: { name: string }): string {
+  return NAMED_CHUNKS.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/c-[hash:7].js'
+}
+
+/** The same for the chunks' stylesheets, which the preload lists name too; pictures keep their names. */
+export function assetFileName(asset: { names?: readonly string[] }): string {
+  const name = asset.names?.[0] ?? ''
+  if (!name.endsWith('.css') || NAMED_CHUNKS.has(name.replace(/\.css$/, ''))) return 'assets/[name]-[hash][extname]'
+  return 'assets/c-[hash:7][extname]'
+}
+
 /**
  * Pictures stay files: inlined into the entry script they would delay the first screen.
  */
