@@ -5,6 +5,7 @@ import { handlers } from './handlers'
 import { listenToDemoCashier } from './cashier-bridge'
 import { captchaText, resetDemoAccounts, smsRequests } from './login'
 import { onlineTable } from './start'
+import { addDemoMessage } from './handlers/message'
 
 export async function startDemoBackend(): Promise<void> {
   listenToDemoCashier()
@@ -23,4 +24,5 @@ exposeTestHandle('demo', {
   smsRequests,
   online: () => ({ ...onlineTable() }),
   setOnlineDown: (down: boolean) => void (onlineTable().down = down),
+  addMessage: addDemoMessage,
 })

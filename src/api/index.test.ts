@@ -58,6 +58,8 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['getAdvertisingImagesDetail', () => api.getAdvertisingImagesDetail({ id: 15 }), '/api/user/advertisingImagesDetail', '{"id":15}'],
   ['getBannerList', () => api.getBannerList('1'), '/api/banner/bannerList', '1'],
   ['getMessageCenter', () => api.getMessageCenter(), '/api/message/messageCenter', ''],
+  ['isNeedGetMessageCenter', () => api.isNeedGetMessageCenter({ date: '1700000000000' }), '/api/message/isNeedGetMessageCenter', '{"date":"1700000000000"}'],
+  ['messageReadOrDelete', () => api.messageReadOrDelete({ type: 1, ids: [] }), '/api/message/messageReadOrDelete', '{"type":1,"ids":[]}'],
   ['getStorePage', () => api.getStorePage({ ...page, isWorkingDrawing: '1' }), '/api/user/storePage', '{"pageNo":1,"pageSize":10,"isWorkingDrawing":"1"}'],
   ['followUser', () => api.followUser(user), '/api/follow/followUser', JSON.stringify(user)],
   ['shieldUser', () => api.shieldUser(user), '/api/shield/shieldUserVersion2', JSON.stringify(user)],

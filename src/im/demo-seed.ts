@@ -11,12 +11,20 @@ interface DemoPeer {
   text: string
   minutesAgo: number
   unread: number
+  /** The last message when it is not the partner's plain text. */
+  last?: { type: string; mine?: boolean; read?: boolean; recalled?: boolean; payload?: Record<string, unknown> }
 }
 
 const PEERS: DemoPeer[] = [
   { id: 'store_20001', userId: 20001, userType: 2, name: '陈表现', nickname: '陈表现', area: '浙江省杭州市', text: '客厅的灯光我再调一版，今晚发您看看', minutesAgo: 12, unread: 2 },
   { id: 'customer_10001', userId: 10001, userType: 1, name: '林设计', nickname: '林设计', area: '上海市', text: '效果图收到了，整体很满意，细节明天沟通', minutesAgo: 95, unread: 0 },
   { id: 'enterprise_40001', userId: 40001, userType: 4, name: '筑境设计院', nickname: '筑境设计院', area: '江苏省南京市', text: '您好，施工图报价已发到您的邮箱', minutesAgo: 60 * 26, unread: 1 },
+  // One of each other kind of last message; read, so the unread totals stay as above.
+  { id: 'customer_10003', userId: 10003, userType: 1, name: '周小满', nickname: '周小满', area: '广东省深圳市', text: '餐厅的方案我发您邮箱了', minutesAgo: 60 * 30, unread: 0, last: { type: 'text', mine: true, read: false } },
+  { id: 'store_20003', userId: 20003, userType: 2, name: '光影工作室', nickname: '光影工作室', area: '四川省成都市', text: '发错了', minutesAgo: 60 * 50, unread: 0, last: { type: 'text', recalled: true } },
+  { id: 'customer_10004', userId: 10004, userType: 1, name: '王一木', nickname: '王一木', area: '北京市', text: '', minutesAgo: 60 * 74, unread: 0, last: { type: 'picture' } },
+  { id: 'store_20005', userId: 20005, userType: 2, name: '赵渲染', nickname: '赵渲染', area: '湖北省武汉市', text: '', minutesAgo: 60 * 98, unread: 0, last: { type: 'order', payload: { id: 'VL202601010002', name: '卧室效果图', price: '600.00', count: 1 } } },
+  { id: 'customer_10005', userId: 10005, userType: 1, name: '孙晓', nickname: '孙晓', area: '福建省厦门市', text: '', minutesAgo: 60 * 122, unread: 0, last: { type: 'location' } },
 ]
 
 export function demoConversations(identity: string): ImConversation[] {
@@ -28,12 +36,14 @@ export function demoConversations(identity: string): ImConversation[] {
     unread: peer.unread,
     data: { userId: peer.userId, userType: peer.userType, name: peer.name, nickname: peer.nickname, area: peer.area, avatar: '' },
     lastMessage: {
-      type: 'text',
-      senderId: peer.id,
-      receiverId: identity,
+      type: peer.last?.type ?? 'text',
+      senderId: peer.last?.mine ? identity : peer.id,
+      receiverId: peer.last?.mine ? peer.id : identity,
       timestamp: now - peer.minutesAgo * 60_000,
-      payload: { text: peer.text },
+      payload: peer.last?.payload ?? { text: peer.text },
       status: 'success',
+      read: peer.last?.read ?? true,
+      recalled: !!peer.last?.recalled,
     },
   }))
   // The platform's own account speaks to everyone; the conversation hook keeps it out of the list.
