@@ -54,6 +54,8 @@ const DEMO_QUERY: Record<string, string> = {
   // a work from an order, with its comment threads, and that order's drawing entries
   'pages-a/index/work/detail/index': 'data=3009',
   'pages-a/index/work/draft-record/index': 'data=1003',
+  // another user's post with three pictures and a comment thread
+  'pages-a/index/plaza/detail/index': 'data=701',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */
