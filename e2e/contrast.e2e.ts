@@ -61,6 +61,8 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/shop/pay/paySuccess': `data=${encodeURIComponent(JSON.stringify({ orderId: 7001, integral: '300.00' }))}`,
   'pages-a/shop/pay/payOrder': 'orderId=7006&price=59.9',
   'pages-a/shop/order/detail/index': 'id=7002',
+  // another user's post with three pictures and a comment thread
+  'pages-a/index/plaza/detail/index': 'data=701',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

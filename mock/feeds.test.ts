@@ -12,6 +12,14 @@ async function call(path: string, body: Record<string, unknown>, token = 'demo-t
 const postOf = async (id: number, token?: string) => (await call('/api/post/postPage', { pageNo: 1, pageSize: 20, type: 2 }, token)).data.rows!.find((row) => row.id === id)!
 
 describe('demo feeds', () => {
+  it('the post detail counts a view only for isAddBrowseNum 2 and answers the caller', async () => {
+    const views = (await postOf(703)).browseNum as number
+    expect((await call('/api/post/postDetail', { id: 703, isAddBrowseNum: 2 })).data).toMatchObject({ id: 703, browseNum: views + 1, isSelf: 1 })
+    expect((await call('/api/post/postDetail', { id: 703, isAddBrowseNum: 1 })).data).toMatchObject({ browseNum: views + 1 })
+    expect((await call('/api/post/postDetail', { id: 706, isAddBrowseNum: 1 })).data).toMatchObject({ isSelf: 2 })
+    expect(await call('/api/post/postDetail', { id: 799 })).toMatchObject({ code: 500, msg: '动态不存在' })
+  })
+
   it('lists every post for type 2, those of followed users for type 1, none of them signed out', async () => {
     expect((await call('/api/post/postPage', { pageNo: 1, pageSize: 20, type: 2 }, '')).data.rows).toHaveLength(7)
     expect((await call('/api/post/postPage', { pageNo: 1, pageSize: 20, type: 1 })).data.rows).toEqual([])

@@ -110,3 +110,11 @@ export function togglePostLike(user: DemoUser, body: { objectId?: unknown }): Re
   else tables().likes.add(key)
   return done({ isLike: tables().likes.has(key) ? 2 : 1 })
 }
+
+/** POST "/api/post/postDetail": the post for the viewer; `isAddBrowseNum` 2 counts a view. */
+export function postDetail(viewer: DemoUser | undefined, body: { id?: unknown; isAddBrowseNum?: unknown }): Result<Record<string, unknown>> {
+  const post = postById(body.id)
+  if (!post) return no('动态不存在')
+  if (Number(body.isAddBrowseNum) === 2) post.browseNum += 1
+  return done(postRow(post, viewer))
+}

@@ -91,4 +91,21 @@ describe('useContentDetail', () => {
     await vi.advanceTimersByTimeAsync(200)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
   })
+
+  it('leaves once when two overlapping loads fail before anything was shown', async () => {
+    vi.useFakeTimers()
+    const first = detail.load()
+    const second = detail.load()
+    answers[0]!(undefined)
+    answers[1]!(undefined)
+    await Promise.all([first, second])
+    await nextTick()
+    expect(toastText()).toBe('获取作品详情失败')
+    const again = detail.load()
+    answers[2]!(undefined)
+    await again
+    await vi.advanceTimersByTimeAsync(1200)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    expect(flags).toEqual([2, 1, 1])
+  })
 })

@@ -1,6 +1,6 @@
 // The record of a content detail page (work, news, post, vote) that counts views: the first detail call of the
 // visit carries `isAddBrowseNum` 2, every later one 1. Of loads that overlap only the latest started one is
-// applied; only a failed first load leaves the page (a failed reload keeps what is shown).
+// applied; only a failed load while nothing is shown leaves the page (a failed reload keeps what is shown).
 import { ref, type Ref } from 'vue'
 import { isAccepted } from '@/api/is-accepted'
 import type { ApiReply } from '@/api/types'
@@ -33,6 +33,7 @@ export function useContentDetail<T extends object>(options: ContentDetailOptions
   const { goBack } = useNoPrevPageBack()
   const step = useDelayedStep()
   let started = 0
+  let leaving = false
 
   async function load(): Promise<boolean> {
     const number = ++started
@@ -45,7 +46,9 @@ export function useContentDetail<T extends object>(options: ContentDetailOptions
     }
     if (number !== started) return false
     if (!isAccepted(reply)) {
-      if (number === 1) {
+      // Nothing shown yet: one toast and one exit, however many loads overlapped.
+      if (!loaded.value && !leaving) {
+        leaving = true
         toast(options.failText)
         step.later(goBack, STEP_DELAY_MS)
       }
