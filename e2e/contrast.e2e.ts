@@ -113,6 +113,8 @@ function watchPending(page: Page): () => number {
   return () => pending
 }
 
+const SETTLE_MS = 15_000
+
 /** Opens a page alone on the stack and waits until it holds its content: answered, drawn and still. */
 async function show(page: Page, route: string, pending: () => number): Promise<void> {
   const query = DEMO_QUERY[route]
@@ -123,12 +125,14 @@ async function show(page: Page, route: string, pending: () => number): Promise<v
   )
   expect(result, url).toBe('reLaunch:ok')
   const pageWindow = page.locator(`[data-route="${route}"]`)
-  await expect(pageWindow).toBeVisible()
-  await expect(pageWindow.locator('.page-body > *').first()).toBeAttached()
+  // One test walks every page: on a machine busy with other tests a page may take a while to settle.
+  await expect(pageWindow).toBeVisible({ timeout: SETTLE_MS })
+  await expect(pageWindow.locator('.page-body > *').first()).toBeAttached({ timeout: SETTLE_MS })
   // Every request answered and no loading indicator left: the page shows what it got.
   await expect
     .poll(async () => pending() + (await pageWindow.locator('.van-loading:visible, [role="progressbar"]:visible').count()), {
       message: `${route}: loaded`,
+      timeout: SETTLE_MS,
     })
     .toBe(0)
   // No transition or opening still running (a fading toast, a sliding popup); endless spinners aside.
@@ -141,7 +145,7 @@ async function show(page: Page, route: string, pending: () => number): Promise<v
               .getAnimations()
               .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length,
         ),
-      { message: `${route}: nothing moving` },
+      { message: `${route}: nothing moving`, timeout: SETTLE_MS },
     )
     .toBe(0)
 }
