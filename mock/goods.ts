@@ -62,7 +62,7 @@ export const goodsCatalogue: DemoGoods[] = [
 
 export const findGoods = (id: unknown) => goodsCatalogue.find((goods) => goods.id === Number(id))
 
-/** The goods and specification of a spec id, or undefined. */
+/** The goods and spec of a spec id, or undefined. */
 export function findSpec(specId: unknown): { goods: DemoGoods; spec: DemoSpec } | undefined {
   for (const goods of goodsCatalogue) {
     const found = goods.specs.find((s) => s.id === Number(specId))
@@ -71,7 +71,7 @@ export function findSpec(specId: unknown): { goods: DemoGoods; spec: DemoSpec } 
   return undefined
 }
 
-/** Units sold of each specification since the seed, by spec id: the stock shown is the seed's less these. */
+/** Units sold of each spec since the seed, by spec id: the stock shown is the seed's less these. */
 const soldTable = () => db.table('goodsSold', () => new Map<number, number>())
 
 export const stockOf = (s: DemoSpec): number => Math.max(0, s.stock - (soldTable().get(s.id) ?? 0))
@@ -82,7 +82,7 @@ export function sellSpec(s: DemoSpec, quantity: number): void {
 
 export const specPicture = (goods: DemoGoods, s: DemoSpec) => goodsPicture(`${goods.name} ${s.name}`)
 
-/** The goods' price in points: its cheapest specification. */
+/** The goods' price in points: its cheapest spec. */
 const priceOf = (goods: DemoGoods) => (goods.specs.length ? Math.min(...goods.specs.map((s) => s.integral)) : 0)
 
 export function goodsRow(goods: DemoGoods) {

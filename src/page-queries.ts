@@ -83,7 +83,7 @@ export interface SharedDetail {
   invitationCode?: string
 }
 
-/** The query of the goods confirm page: the chosen goods, specification and quantity. */
+/** The query of the goods confirm page: the chosen goods, spec and quantity. */
 export interface GoodsConfirmParams {
   goodsInfo: GoodsInfo
 }

@@ -64,7 +64,7 @@ describe('goods-page body', () => {
 const spec = (id: number, stock: number, name = `S${id}`): GoodsSpec => ({ id, name, stock, integral: 100, image: `p${id}`, price: 100, memberPrice: 90, number: 2 })
 const goods = (...specs: GoodsSpec[]): GoodsRecord => ({ id: 801, name: '马克笔', goodsSpecList: specs })
 
-describe('specification row and buy state', () => {
+describe('spec row and buy state', () => {
   it.each([
     ['sole spec in stock', goods(spec(1, 5)), 0, ' 已选：2件 ', true],
     ['sole spec sold out', goods(spec(1, 0)), 0, ' 已选：2件 ', false],
@@ -85,7 +85,7 @@ describe('specification row and buy state', () => {
   })
 })
 
-describe('specification popup height', () => {
+describe('spec popup height', () => {
   it.each([
     [1, 375],
     [3, 0.68 * 800 - 100],

@@ -1,5 +1,5 @@
 // The rules of the points mall that its pages and the cart share: the sort bar, the goods-page body, the
-// specification texts and buy state, the popup height, the record handed to the confirm page, and the
+// spec texts and buy state, the popup height, the record handed to the confirm page, and the
 // points arithmetic (integer hundredths, so that 0.1 + 0.2 reads 0.3).
 import type {
   CreateMallOrderBody,
@@ -56,7 +56,7 @@ export function goodsPageBody({ pageNo, pageSize }: PageQuery, filter: GoodsFilt
   return body
 }
 
-/** The goods' specifications; anything but a non-empty list is none. */
+/** The goods' specs; anything but a non-empty list is none. */
 export function specsOf(goods: GoodsRecord | null | undefined): GoodsSpec[] {
   const list = goods?.goodsSpecList
   return Array.isArray(list) && list.length ? list : []
@@ -64,12 +64,12 @@ export function specsOf(goods: GoodsRecord | null | undefined): GoodsSpec[] {
 
 export const hasStock = (spec: GoodsSpec | undefined): boolean => !!spec && toNumber(spec.stock) > 0
 
-/** Both "立即购买" buttons: only while the chosen specification exists and has stock. */
+/** Both "立即购买" buttons: only while the chosen spec exists and has stock. */
 export function canBuy(goods: GoodsRecord | null | undefined, index: number): boolean {
   return hasStock(specsOf(goods)[index])
 }
 
-/** The selection line of the page's specification row. */
+/** The selection line of the page's spec row. */
 export function specRowText(goods: GoodsRecord | null | undefined, index: number): string {
   const specs = specsOf(goods)
   const chosen = specs[index]
@@ -78,19 +78,19 @@ export function specRowText(goods: GoodsRecord | null | undefined, index: number
   return hasStock(chosen) ? ` 已选：${chosen?.name ?? ''}版，${count}件 ` : ' 暂时无货 '
 }
 
-/** Height in px of the specification popup's scrolling body (750 rpx being the window's width). */
+/** Height in px of the scrolling body of the popup of specs (750 rpx being the window's width). */
 export function specPopupHeight(specCount: number, windowHeight: number, windowWidth: number): number {
   if (specCount <= 1) return windowWidth
   const full = windowHeight * 0.68
   return specCount > 3 ? full : full - 100
 }
 
-/** A goods loaded again: every specification's quantity back to 1. */
+/** A goods loaded again: every spec's quantity back to 1. */
 export function withQuantityOne(goods: GoodsRecord): GoodsRecord {
   return { ...goods, goodsSpecList: specsOf(goods).map((spec) => ({ ...spec, number: 1 })) }
 }
 
-/** The chosen index, or 0 when the goods (reloaded) has no specification there. */
+/** The chosen index, or 0 when the goods (reloaded) has no spec there. */
 export const keptIndex = (goods: GoodsRecord, index: number): number => (index >= 0 && index < specsOf(goods).length ? index : 0)
 
 /** What the confirm page is handed; the keys in this order. */

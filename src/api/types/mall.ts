@@ -46,7 +46,7 @@ export interface PointsSettlement {
   [field: string]: JsonValue | undefined
 }
 
-/** One specification (规格) of a goods. */
+/** One spec (规格) of a goods. */
 export interface GoodsSpec {
   id?: Id
   name?: string
@@ -82,7 +82,7 @@ export interface GoodsType {
   name: string
 }
 
-/** The chosen goods, specification and quantity handed to the confirm page; the keys keep this order. */
+/** The chosen goods, spec and quantity handed to the confirm page; the keys keep this order. */
 export interface GoodsInfo {
   goodsName?: string
   image?: string

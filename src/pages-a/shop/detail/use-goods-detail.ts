@@ -1,5 +1,5 @@
 // The goods detail's logic: the goods on every show (numbered loads, the latest answer counts), the cart and
-// the default address for a signed-in user, the chosen specification, and the two "立即购买" roads.
+// the default address for a signed-in user, the chosen spec, and the two "立即购买" roads.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onShow, onUnload } from '@/platform'
 import { getDefaultAddress, getGoodsDetail } from '@/api'
