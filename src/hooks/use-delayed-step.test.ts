@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY, PageRecord } from '@/platform/testing'
+import { PAGE_KEY, PageRecord, configurePages, resetPageStack } from '@/platform/testing'
+import { getCurrentPages, reLaunch, switchTab } from '@/platform'
+import PageHost from '@/platform/components/PageHost.vue'
 import { routeTable as routes } from '@/pages'
 import { useDelayedStep, type DelayedStep } from './use-delayed-step'
 
@@ -75,5 +77,57 @@ describe('useDelayedStep', () => {
     second.delayed.cancel()
     vi.advanceTimersByTime(20)
     expect(handOver).toHaveBeenCalledOnce()
+  })
+})
+
+describe('useDelayedStep on the page stack', () => {
+  const HOME = 'pages/index/index'
+  const A = 'pages-a/mine/order/index'
+  const B = 'pages-a/index/search/index'
+  const BROKEN = 'pages-a/mine/vote/index'
+  let openB: () => void
+  let delayed!: DelayedStep
+  let host: ReturnType<typeof mount> | undefined
+
+  beforeEach(() => {
+    vi.useRealTimers()
+    resetPageStack()
+    const page = (setup?: () => void) => defineComponent({ setup: () => (setup?.(), () => h('div')) })
+    const pageA = page(() => void (delayed = useDelayedStep()))
+    const pageB = page()
+    configurePages({
+      [HOME]: () => Promise.resolve(page()),
+      [A]: () => Promise.resolve(pageA),
+      // B's chunk arrives only when the test says so.
+      [B]: () => new Promise((resolve) => (openB = () => resolve(pageB))),
+      [BROKEN]: () => Promise.reject(new Error('chunk failed')),
+    })
+    host = mount(PageHost, { attachTo: document.body })
+  })
+  afterEach(() => host?.unmount())
+
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+  const stack = () => getCurrentPages().map((page) => page.route)
+
+  it('drops a step that falls due while a reLaunch away from the page is loading its target', async () => {
+    await reLaunch({ url: `/${A}` })
+    delayed.later(() => void switchTab({ url: `/${HOME}` }), 10)
+    const relaunched = reLaunch({ url: `/${B}` })
+    await pause(30)
+    openB()
+    expect((await relaunched).errMsg).toBe('reLaunch:ok')
+    await pause(30)
+    expect(stack()).toEqual([B])
+  })
+
+  it('keeps the step when the reLaunch fails and the page stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await reLaunch({ url: `/${A}` })
+    const step = vi.fn()
+    delayed.later(step, 10)
+    expect((await reLaunch({ url: `/${BROKEN}` })).errMsg).toMatch(/^reLaunch:fail/)
+    await pause(30)
+    expect(stack()).toEqual([A])
+    expect(step).toHaveBeenCalledOnce()
   })
 })

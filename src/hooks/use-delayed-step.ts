@@ -41,7 +41,7 @@ export function useDelayedStep(): DelayedStep {
   function later(step: () => void, ms = STEP_DELAY_MS): void {
     if (left) return
     start(steps, () => {
-      if (!left && !page?.unloaded) step()
+      if (!left && !page?.unloaded && !page?.leaving) step()
     }, ms)
   }
 

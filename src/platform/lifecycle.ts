@@ -119,6 +119,8 @@ export class PageRecord implements PageInstance {
   shown = false
   ready = false
   unloaded = false
+  /** A reLaunch asked for will unload this page: what it starts now must not navigate after it. */
+  leaving = false
   scrollElement: HTMLElement | null = null
   private readonly hooks = new Map<PageHookName, Set<Listener>>()
 

@@ -237,14 +237,25 @@ export function redirectTo(options: UrlOptions): Promise<NavigationResult> {
   })
 }
 
+let relaunchesPending = 0
+
 /** Unloads every page (the kept tab pages too) and opens the target alone. */
 export function reLaunch(options: UrlOptions): Promise<NavigationResult> {
+  // The pages of now are gone once it runs; a delayed step of theirs that fires while the target's chunk
+  // loads must not land on top of it.
+  for (const record of livePages.value) record.leaving = true
+  relaunchesPending++
+  const keepPages = (reason: string) => {
+    if (--relaunchesPending === 0) for (const record of livePages.value) record.leaving = false
+    return failed('reLaunch', options, reason)
+  }
   return enqueue(async () => {
     const api = 'reLaunch'
     const parsed = urlOf(options)
-    if (typeof parsed === 'string') return failed(api, options, parsed)
+    if (typeof parsed === 'string') return keepPages(parsed)
     const page = await resolvePage(parsed)
-    if (typeof page === 'string') return failed(api, options, page)
+    if (typeof page === 'string') return keepPages(page)
+    relaunchesPending--
     unloadEverything()
     const isTab = isTabPagePath(parsed.path)
     const record = createRecord(page, isTab, false)
