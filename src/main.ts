@@ -9,13 +9,12 @@ import { exposeServiceHandles, installServices } from './services'
 import { staticAsset } from './static'
 import './styles/global.css'
 
-// Every page file is its own chunk, fetched when the page is first opened. A page group's components/
-// folder holds no pages.
-const pageFiles = import.meta.glob<Awaited<ReturnType<PageLoader>>>([
-  './pages/**/*.vue',
-  './pages-a/**/*.vue',
-  '!./pages/**/components/**',
-  '!./pages-a/**/components/**',
+// The launch's first pages (guide, splash, home tab) are known from the start; the table of all the others
+// comes after the first frame, or sooner when a page of it is opened.
+const firstPageFiles = import.meta.glob<Awaited<ReturnType<PageLoader>>>([
+  './pages/index/guide-page/index.vue',
+  './pages/index/splash-page/index.vue',
+  './pages/index/index.vue',
 ])
 
 async function bootstrap(): Promise<void> {
@@ -23,7 +22,8 @@ async function bootstrap(): Promise<void> {
   installPlatform(app, {
     routes: routeTable,
     tabBar,
-    pageFiles,
+    pageFiles: firstPageFiles,
+    morePageFiles: () => import('./page-files').then((module) => module.pageFiles),
     pictureUrl: staticAsset,
     appName: AppConfig.appName,
     homePath: AppConfig.indexPath,

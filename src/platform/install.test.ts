@@ -87,6 +87,29 @@ describe('platform start-up', () => {
     host.unmount()
   })
 
+  it('a launch link to a page beyond the first ones waits for the page table and opens that page', async () => {
+    vi.resetModules()
+    const fresh = await import('./install')
+    const stack = await import('./page-stack')
+    const { default: Host } = await import('./components/PageHost.vue')
+    location.hash = '#/pages/mine/index'
+    let sendTable!: () => void
+    const morePageFiles = () => new Promise<Record<string, typeof page>>((resolve) => (sendTable = () => resolve({ './pages/mine/index.vue': page })))
+    fresh.installPlatform(createApp({}), { ...appOptions(), pageFiles: { './pages/index/index.vue': page }, morePageFiles })
+    const host = mount(Host, { attachTo: document.body })
+    try {
+      const launched = fresh.launchPlatform()
+      await flushPromises()
+      expect(stack.getCurrentPages()).toEqual([])
+      sendTable()
+      await launched
+      await vi.waitFor(() => expect(stack.getCurrentPages().map((page) => page.route)).toEqual(['pages/mine/index']))
+    } finally {
+      host.unmount()
+      location.hash = ''
+    }
+  })
+
   it('reports uncaught errors, unhandled rejections and component errors to the error hooks and keeps running', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const app = createApp({})

@@ -11,7 +11,9 @@ import type { PageHookMap, PageHookName } from './lifecycle'
 import {
   configurePages,
   getCurrentPages,
+  allPagesKnown,
   hasPage,
+  loadAllPages,
   navigateBack,
   navigateTo,
   navigationCount,
@@ -37,6 +39,8 @@ export interface PlatformOptions {
   tabBar: TabBarConfig
   /** The page files as the bundler's glob gives them ("./pages/x/index.vue" → loader). */
   pageFiles: Record<string, PageLoader>
+  /** The other page files, fetched after the first frame (or when one of them is opened first). */
+  morePageFiles?: () => Promise<Record<string, PageLoader>>
   /** The served URL of a packaged picture; other URLs unchanged. */
   pictureUrl: (path: string) => string
   /** The window title when a page has none. */
@@ -65,7 +69,8 @@ let listening = false
 
 /** Hands the app's declarations to the platform; call once, before the first page is preloaded or opened. */
 export function installPlatform(app: App, options: PlatformOptions): void {
-  configurePages(pageLoadersFromFiles(options.pageFiles), options.routes)
+  const more = options.morePageFiles
+  configurePages(pageLoadersFromFiles(options.pageFiles), options.routes, more && (() => more().then(pageLoadersFromFiles)))
   configureTabBar(options.tabBar)
   configureSettings({ appName: options.appName, homePath: options.homePath, pictureUrl: options.pictureUrl })
   homePath = options.homePath
@@ -107,11 +112,23 @@ let firstPage: ParsedPageUrl | null = null
  * when the app says which pages a start at the root opens, else the entry page), so that it arrives while
  * the app is still being set up instead of after. Settles once they are here or have failed.
  */
-export function preloadFirstPage(rootPages?: string | readonly string[]): Promise<void> {
-  const linked = pageOfHash(location.hash)?.path
+export async function preloadFirstPage(rootPages?: string | readonly string[]): Promise<void> {
+  const linked = (await linkedPage())?.path
   const roots = typeof rootPages === 'string' ? [rootPages] : rootPages?.length ? rootPages : undefined
   const paths = linked !== undefined ? [linked] : (roots ?? [entryPage().path])
-  return Promise.all(paths.map((path) => preloadPage(path))).then(() => undefined)
+  await Promise.all(paths.map((path) => preloadPage(path)))
+}
+
+/** Whether the launch hash names a page that only the table of all pages can tell. */
+function hashNeedsPageTable(): boolean {
+  const parsed = parsePageUrl(location.hash.replace(/^#/, ''))
+  return parsed !== null && !hasPage(parsed.path) && !allPagesKnown()
+}
+
+/** The page the launch hash names; a page beyond the first ones waits for the table of all pages. */
+async function linkedPage(): Promise<ParsedPageUrl | null> {
+  if (hashNeedsPageTable()) await loadAllPages()
+  return pageOfHash(location.hash)
 }
 
 /** The entry route when its page file exists, else the home page. */
@@ -141,6 +158,7 @@ function afterNextFrame(task: () => void): void {
 export async function launchPlatform(): Promise<void> {
   if (launched) return
   launched = true
+  if (hashNeedsPageTable()) await loadAllPages()
   firstPage = pageOfHash(location.hash) ?? entryPage()
   const before = navigationCount()
   fireAppLaunch({ path: firstPage.path, query: { ...firstPage.query } })
@@ -153,7 +171,10 @@ export async function launchPlatform(): Promise<void> {
   } finally {
     // The browser's back button is caught from the frame after the first page: its two history entries are
     // no work for the first screen.
-    afterNextFrame(() => void attachHistory())
+    afterNextFrame(() => {
+      void attachHistory()
+      void loadAllPages()
+    })
   }
 }
 

@@ -347,6 +347,29 @@ describe('page chunks', () => {
     expect(stackNames()).toEqual(['home', 'A'])
     expect(loader).toHaveBeenCalledTimes(3)
   })
+
+  it('pages beyond the first ones open once their table has come; a table that fails is fetched again', async () => {
+    const home = vi.fn(() => Promise.resolve(testPage('home')))
+    const table = vi
+      .fn<() => Promise<Record<string, () => Promise<Component>>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ [PATHS.home]: () => Promise.resolve(testPage('home')), [PATHS.A]: () => Promise.resolve(testPage('A')) })
+    configurePages({ [PATHS.home]: home }, undefined, table)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await run([() => reLaunch({ url: url('home') })])
+    expect((await navigateTo({ url: url('A') })).errMsg).toMatch(/failed to load/)
+    await flushPromises()
+    expect(document.body.textContent).toContain('网络异常，请稍后重试')
+    // Two opens at once wait for one table.
+    const [first, second] = await Promise.all([navigateTo({ url: url('A') }), navigateTo({ url: url('A') })])
+    expect([first.errMsg, second.errMsg]).toEqual(['navigateTo:ok', 'navigateTo:ok'])
+    expect(stackNames()).toEqual(['home', 'A', 'A'])
+    expect(table).toHaveBeenCalledTimes(2)
+    // The home tab keeps the loader it started with: its chunk is not fetched again.
+    await run([() => reLaunch({ url: url('home') })])
+    expect(home).toHaveBeenCalledOnce()
+    expect((await navigateTo({ url: url('B') })).errMsg).toMatch(/not found/)
+  })
 })
 
 describe('tab items', () => {

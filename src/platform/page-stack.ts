@@ -53,10 +53,43 @@ export const livePages = computed<PageRecord[]>(() =>
  * Which page files exist, keyed by route path; routes of the table without a file are missing pages.
  * Without a route list the table set before stays.
  */
-export function configurePages(pageLoaders: Record<string, PageLoader>, routeList?: readonly RouteDef[]): void {
+export function configurePages(
+  pageLoaders: Record<string, PageLoader>,
+  routeList?: readonly RouteDef[],
+  more?: () => Promise<Record<string, PageLoader>>,
+): void {
   if (routeList) configureRoutes(routeList)
   loaders.clear()
   for (const [path, loader] of Object.entries(pageLoaders)) loaders.set(normalizePagePath(path), loader)
+  morePages = more
+  morePagesLoad = undefined
+}
+
+/** The loaders still to fetch, and the fetch under way. */
+let morePages: (() => Promise<Record<string, PageLoader>>) | undefined
+let morePagesLoad: Promise<void> | undefined
+
+/** Whether every page file is known (else `hasPage` knows only the first pages). */
+export function allPagesKnown(): boolean {
+  return morePages === undefined
+}
+
+/** Fetches the loaders of the pages beyond the first ones, once; after a failure the next call tries again. */
+export function loadAllPages(): Promise<void> {
+  const more = morePages
+  if (!more) return Promise.resolve()
+  morePagesLoad ??= more().then(
+    (extra) => {
+      // The first pages keep their loaders: their chunks may have arrived already.
+      for (const [path, loader] of Object.entries(extra)) if (!loaders.has(normalizePagePath(path))) loaders.set(normalizePagePath(path), loader)
+      if (morePages === more) morePages = undefined
+    },
+    (error: unknown) => {
+      morePagesLoad = undefined
+      console.error('[page-stack.ts]', 'page table failed to load', error)
+    },
+  )
+  return morePagesLoad
 }
 
 export function hasPage(path: string): boolean {
@@ -159,13 +192,19 @@ export const PAGE_LOAD_FAILED_TOAST = '网络异常，请稍后重试'
 
 async function resolvePage(parsed: ParsedPageUrl): Promise<ResolvedPage | string> {
   const def = routeDef(parsed.path)
-  const loader = loaders.get(parsed.path)
-  if (!def || !loader) return `page "${parsed.path}" is not found`
+  let loader = loaders.get(parsed.path)
+  if (!def || (!loader && allPagesKnown())) return `page "${parsed.path}" is not found`
   // A page whose chunk is here opens in this same turn, without a frame in between.
-  const loaded = loadedPages.get(loader)
+  const loaded = loader && loadedPages.get(loader)
   if (loaded) return { def, parsed, component: loaded }
   pagesLoading.value++
   try {
+    if (!loader) {
+      await loadAllPages()
+      if (!allPagesKnown()) throw new Error('page table not loaded')
+      loader = loaders.get(parsed.path)
+      if (!loader) return `page "${parsed.path}" is not found`
+    }
     const component = await loadPage(loader)
     return { def, parsed, component }
   } catch (error) {
