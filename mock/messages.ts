@@ -2,7 +2,6 @@
 // others did with his content. The unread rows give the counts; every change moves the user's cursor, which
 // the message tab's poll compares with the one it holds.
 import { db, demoCardOf } from './db'
-import { demoPicture } from './demo-pictures'
 import { serverTime } from './envelope'
 import { findMallOrder, orderRecord } from './mall-orders'
 import { byId } from './order-table'
@@ -61,10 +60,19 @@ const CLIENT = 10001
 const RENDERER = 20001
 const ENTERPRISE = 40001
 
+/** A banner of our own for a notice, drawn as an SVG data URL. */
+function noticePicture(caption: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320">` +
+    `<rect width="100%" height="100%" fill="#1f2a36"/><path d="M0 320 L250 170 L420 260 L560 150 L750 280 V320 Z" fill="#2f3d4c"/>` +
+    `<text x="50%" y="42%" fill="#d8b48a" font-size="40" font-family="sans-serif" text-anchor="middle">${caption}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
 function notice(title: string, lead: string): string {
   return (
     `<p><strong>${title}</strong></p><p>${lead}\n如有疑问请联系平台客服。</p>` +
-    `<p><img src="${demoPicture('ad', title.slice(0, 6))}" alt=""></p><p>维乐拉平台运营团队</p>`
+    `<p><img src="${noticePicture(title.slice(0, 6))}" alt=""></p><p>维乐拉平台运营团队</p>`
   )
 }
 
