@@ -63,6 +63,8 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/shop/order/detail/index': 'id=7002',
   // another user's post with three pictures and a comment thread
   'pages-a/index/plaza/detail/index': 'data=701',
+  'pages-a/message/message-system/detail': 'data=1',
+  'pages-a/message/message-order/detail/index': `data=${encodeURIComponent(JSON.stringify({ orderId: 7002, orderType: 2 }))}`,
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

@@ -105,3 +105,9 @@ export interface PointsPaidHandOver {
 
 /** The settlement the cart confirm page hands to its pay page as `data`. */
 export type SettlementHandOver = PointsSettlement
+
+/** The order whose messages the order message detail shows, handed over as `data`. */
+export interface MessageOrderTarget {
+  orderId?: Id
+  orderType?: Id
+}

@@ -119,9 +119,9 @@ const table = [
 
   // message centre
   r('pages-a/message/message-system/index', '系统消息', { ownNavBar: true }),
-  r('pages-a/message/message-system/detail', '消息详情', { noBounce: true }),
+  r('pages-a/message/message-system/detail', '消息详情', { noBounce: true }, q<Q.DataText>()),
   r('pages-a/message/message-order/index', '订单消息', { ownNavBar: true }),
-  r('pages-a/message/message-order/detail/index', '订单消息详情'),
+  r('pages-a/message/message-order/detail/index', '订单消息详情', {}, q<{ data?: Q.MessageOrderTarget }>({ data: 1 })),
   r('pages-a/message/message-interaction/index', '互动消息', { ownNavBar: true }),
 
   // own account, wallet and orders

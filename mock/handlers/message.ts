@@ -1,40 +1,39 @@
-// The message-centre counts behind the badge of the message tab.
-import { db } from '../db'
+// The message centre: the counts behind the message tab and its poll, and the three lists with their
+// details, read marks and deletes, over the messages store. Each user reaches only his own messages.
 import { bodyOf, ok, post, userOf } from '../envelope'
+import {
+  addDemoMessage,
+  interactionPage,
+  latestChange,
+  messageCounts,
+  orderMessages,
+  orderPage,
+  readEverything,
+  readOrDeleteInteractions,
+  readOrDeleteOrders,
+  readOrDeleteSystem,
+  systemDetail,
+  systemPage,
+  type DemoMessageKind,
+} from '../messages'
 
-export interface DemoMessageCounts {
-  interactionMessageCount: number
-  orderMessageCount: number
-  systemMessageCount: number
-}
+export { addDemoMessage, type DemoMessageKind }
 
-/** Unread counts per user id; tests change them through `db.table`. */
-export const messageCountsTable = () =>
-  db.table<Record<number, DemoMessageCounts>>('messageCounts', () => ({
-    10001: { interactionMessageCount: 3, orderMessageCount: 2, systemMessageCount: 1 },
-    20001: { interactionMessageCount: 1, orderMessageCount: 4, systemMessageCount: 0 },
-    40001: { interactionMessageCount: 0, orderMessageCount: 0, systemMessageCount: 2 },
-  }))
+type Body = Record<string, unknown>
 
-const EMPTY: DemoMessageCounts = { interactionMessageCount: 0, orderMessageCount: 0, systemMessageCount: 0 }
+const EMPTY = { interactionMessageCount: 0, orderMessageCount: 0, systemMessageCount: 0 }
 
-/** Each user's latest change in epoch ms: the cursor the counts reply hands out and the poll compares. */
-const changesTable = () => db.table<Record<number, number>>('messageChanges', () => ({}))
-
-const latestChange = (userId: number) => (changesTable()[userId] ??= db.now().getTime())
-
-function changed(userId: number): void {
-  changesTable()[userId] = Math.max(latestChange(userId) + 1, db.now().getTime())
-}
-
-export type DemoMessageKind = 'system' | 'order' | 'interaction'
-
-/** A new unread message of the kind for the user (the browser tests' handle). */
-export function addDemoMessage(userId: number, kind: DemoMessageKind): void {
-  const counts = (messageCountsTable()[userId] ??= { ...EMPTY })
-  counts[`${kind}MessageCount`] += 1
-  changed(userId)
-}
+/** A signed-in call whose answer is worked out from the user's id and the body. */
+const own = (path: string, answer: (userId: number, body: Body) => unknown) =>
+  post(
+    path,
+    async ({ request }) => {
+      const user = userOf(request)!
+      const body = await bodyOf<Body>(request)
+      return ok(answer(user.userId, body && typeof body === 'object' ? body : {}) ?? null)
+    },
+    { auth: true },
+  )
 
 export const handlers = [
   post(
@@ -42,32 +41,23 @@ export const handlers = [
     ({ request }) => {
       const user = userOf(request)
       if (!user) return ok({ ...EMPTY })
-      const counts = messageCountsTable()[user.userId] ?? EMPTY
-      return ok({ ...counts, orderMessageDate: String(latestChange(user.userId)) })
+      return ok({ ...messageCounts(user.userId), orderMessageDate: String(latestChange(user.userId)) })
     },
     { auth: true },
   ),
-  post(
-    '/api/message/isNeedGetMessageCenter',
-    async ({ request }) => {
-      const user = userOf(request)
-      const body = await bodyOf<{ date?: unknown }>(request)
-      const date = Number(body?.date)
-      return ok(!!user && Number.isFinite(date) && latestChange(user.userId) > date)
-    },
-    { auth: true },
-  ),
-  post(
-    '/api/message/messageReadOrDelete',
-    async ({ request }) => {
-      const user = userOf(request)
-      const body = await bodyOf<{ type?: unknown }>(request)
-      if (user && Number(body?.type) === 1) {
-        messageCountsTable()[user.userId] = { ...EMPTY }
-        changed(user.userId)
-      }
-      return ok(null)
-    },
-    { auth: true },
-  ),
+  own('/api/message/isNeedGetMessageCenter', (userId, body) => {
+    const date = Number(body.date)
+    return Number.isFinite(date) && latestChange(userId) > date
+  }),
+  own('/api/message/messageReadOrDelete', (userId, body) => {
+    if (Number(body.type) === 1) readEverything(userId)
+  }),
+  own('/api/message/messagePage', (userId, body) => systemPage(userId, body)),
+  own('/api/message/messageDetail', (userId, body) => systemDetail(userId, body.id)),
+  own('/api/message/appMessageReadOrDelete', (userId, body) => void readOrDeleteSystem(userId, body)),
+  own('/api/message/messageOrderPage', (userId, body) => orderPage(userId, body)),
+  own('/api/message/orderMessagePage', (userId, body) => orderMessages(userId, body)),
+  own('/api/message/orderMessageReadOrDelete', (userId, body) => void readOrDeleteOrders(userId, body)),
+  own('/api/message/interactionMessagePage', (userId, body) => interactionPage(userId, body)),
+  own('/api/message/interactionMessageReadOrDelete', (userId, body) => void readOrDeleteInteractions(userId, body)),
 ]

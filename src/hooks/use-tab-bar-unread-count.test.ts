@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../mock/node'
-import { messageCountsTable } from '../../mock/handlers/message'
+import { addDemoMessage } from '../../mock/handlers/message'
 import { PAGE_KEY, PageRecord, resetTabBar, tabBarState } from '@/platform/testing'
 import { useUserStore } from '@/store/modules/user'
 import { freshPinia } from '@/store/testing'
@@ -69,7 +69,8 @@ describe('useTabBarUnreadCount', () => {
     expect(user.messageNumber).toBe(5)
     expect(badge()).toBe('8')
 
-    messageCountsTable()[20001] = { interactionMessageCount: 60, orderMessageCount: 30, systemMessageCount: 9 }
+    // 5 + 95 unread messages and the 3 of the IM.
+    for (let i = 0; i < 95; i++) addDemoMessage(20001, 'system')
     await page.show()
     expect(badge()).toBe('99+')
   })
