@@ -63,6 +63,11 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/shop/order/detail/index': 'id=7002',
   // another user's post with three pictures and a comment thread
   'pages-a/index/plaza/detail/index': 'data=701',
+  // an enterprise's work with eight specialities; a running activity; the detail banner; an answer
+  'pages-a/index/enterprise/work-detail/index': 'data=3005',
+  'pages-a/index/activity/detail/index': 'data=901',
+  'pages-a/index/banner/detail/index': 'data=1',
+  'pages-a/index/questions-answer/detail/index': 'id=1001',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */
