@@ -105,6 +105,13 @@ test.describe('activity detail', () => {
     const detail = onPage(page, ACTIVITY)
     await expect(detail.getByTestId('activity-like-num')).toHaveText('88')
     await expect(detail.locator('.rich-text p').first()).toContainText('雪景是冬季最受欢迎的效果图题材')
+    // A refused like flips back; the next one is taken.
+    await refuseCalls(page, '/api/activity/activityLike', { msg: '点赞太频繁', times: 1 })
+    await detail.getByRole('button', { name: '点赞活动' }).tap()
+    await expect(page.getByText('点赞太频繁')).toBeVisible()
+    await expect(detail.getByTestId('activity-like-num')).toHaveText('88')
+    await expect(detail.getByRole('button', { name: '点赞活动' })).toHaveAttribute('aria-pressed', 'false')
+    await page.waitForTimeout(600)
     await detail.getByRole('button', { name: '点赞活动' }).tap()
     expect(await countOf(sent, '/api/activity/activityLike', 1)).toEqual({ linkId: 901, type: 3 })
     await expect(detail.getByTestId('activity-like-num')).toHaveText('89')
