@@ -9,7 +9,7 @@ describe('the enterprise card', () => {
     ['an amount below ten thousand, cut to the yuan', { serviceAmount: '9999.8' }, { amount: '9999' }],
     ['no price', { pricePosition: undefined }, { price: '-' }],
   ])('%s', (_, enterprise, expected) => {
-    expect(enterpriseCard(enterprise)).toMatchObject(expected)
+    expect(enterpriseCard(enterprise as never)).toMatchObject(expected)
   })
 
   it('splits the specialities, none for an empty or missing list', () => {
