@@ -65,6 +65,11 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/index/plaza/detail/index': 'data=701',
   'pages-a/message/message-system/detail': 'data=1',
   'pages-a/message/message-order/detail/index': `data=${encodeURIComponent(JSON.stringify({ orderId: 7002, orderType: 2 }))}`,
+  // an enterprise's work with eight specialities; a running activity; the detail banner; an answer
+  'pages-a/index/enterprise/work-detail/index': 'data=3005',
+  'pages-a/index/activity/detail/index': 'data=901',
+  'pages-a/index/banner/detail/index': 'data=1',
+  'pages-a/index/questions-answer/detail/index': 'id=1001',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

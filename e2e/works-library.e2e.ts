@@ -138,9 +138,7 @@ test('signed out, the library narrows by grade, category and chips, searches, an
   await shownRows(page, answers, 9)
 })
 
-test("a card opens its work's detail page, an enterprise's card asks for the enterprise work detail", async ({ page }) => {
-  const logs: string[] = []
-  page.on('console', (message) => logs.push(message.text()))
+test("a card opens its work's detail page, an enterprise's card the enterprise work detail", async ({ page }) => {
   const { answers } = await openLibrary(page)
   const rows = await shownRows(page, answers, 1)
   const renderer = rows.find((row) => row.userInfo.userType === 2)!
@@ -154,15 +152,10 @@ test("a card opens its work's detail page, an enterprise's card asks for the ent
   await tapToPage(page.locator(`[data-route="${detail}"] .van-nav-bar__left`), LIBRARY)
 
   const enterpriseDetail = 'pages-a/index/enterprise/work-detail/index'
-  const asked = () => logs.filter((line) => line === `[navigation.ts] navigate /${enterpriseDetail}`).length
-  // The enterprise work detail is not built yet: the page stack answers that the page is missing.
-  const missing = () => logs.filter((line) => line.startsWith('[platform/navigateTo] navigateTo:fail') && line.includes(`"${enterpriseDetail}"`)).length
-  await expect(async () => {
-    await title(enterprise).tap()
-    expect(asked()).toBe(1)
-  }).toPass()
-  await expect.poll(missing).toBe(1)
-  expect(await stack(page)).toEqual([LIBRARY])
+  await tapToPage(title(enterprise), enterpriseDetail)
+  const opened = await page.evaluate(() => (window as TestWindow).__vellora!.platform!.getCurrentPages().at(-1)!.options)
+  expect(opened).toMatchObject({ data: String(enterprise.id) })
+  expect(await stack(page)).toEqual([LIBRARY, enterpriseDetail])
 })
 
 test('a refused page shows the server message and the retry, which loads it', async ({ page }) => {

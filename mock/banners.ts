@@ -1,6 +1,7 @@
 // The banners of the demo, kept by position code ("1" the home tab, "6" the points mall). A row's `content` is
 // what a tap opens (for the mall, the id of the promoted goods). Our own pictures, served by path.
 import { db } from './db'
+import { demoPicture } from './demo-pictures'
 import { findGoods, goodsPicture } from './goods'
 
 export interface DemoBanner {
@@ -39,4 +40,16 @@ export const bannersByPosition = () => db.table('banners', seedBanners)
 export function bannerList(position: unknown): DemoBanner[] {
   const code = typeof position === 'string' || typeof position === 'number' ? String(position).trim() : ''
   return structuredClone(bannersByPosition()[code] ?? [])
+}
+
+// The pages behind the home banners of the detail kind: Chinese HTML of our own.
+const BANNER_PAGES: Record<number, string> = {
+  1: `<p>维罗拉新春效果图节正式开启！</p><p>活动期间：\n· 新用户首单立减\n· 表现师接单奖励翻倍</p><img src="${demoPicture('goods', '新春效果图节')}" alt="">`,
+}
+
+/** POST "/api/banner/detail": a detail-kind home banner's page; undefined for any other banner. */
+export function bannerDetail(id: unknown): { id: number; content: string } | undefined {
+  const banner = (bannersByPosition()['1'] ?? []).find((entry) => entry.id === Number(id) && entry.type === 1)
+  if (!banner) return undefined
+  return { id: banner.id, content: BANNER_PAGES[banner.id] ?? '' }
 }

@@ -61,7 +61,51 @@ interface PostTables {
 const tables = () => db.table('posts', (): PostTables => ({ posts: seedPosts(), likes: new Set(['10002:701']) }))
 
 export const posts = () => tables().posts
-export const postById = (id: unknown) => posts().find((entry) => entry.id === Number(id))
+
+// ---- information: the platform's own posts (post type "2"), by information type (mock/handlers/dict.ts)
+
+export interface DemoInformation extends DemoPost {
+  postTypeId: number
+}
+
+// [id, information type, hours ago, pictures, views, content]
+const INFORMATION_SEEDS: Array<[number, number, number, number, number, string]> = [
+  [751, 11, 2, 1, 5230, '平台公告：春节期间客服服务时间调整为每天 9:00 至 18:00，订单交付时间顺延，请大家提前安排。'],
+  [752, 12, 8, 2, 1880, '行业新闻：多地出台住宅设计新规，户型设计更重视采光与收纳，效果图需求持续增长。'],
+  [753, 11, 30, 0, 960, '平台公告：表现师认证材料审核提速，提交后 1 个工作日内出结果。'],
+  [754, 12, 50, 1, 740, '行业新闻：全景漫游在售楼处的应用越来越普遍，客户更愿意为沉浸式体验买单。'],
+]
+
+const informationTable = () =>
+  db.table('information-posts', (): DemoInformation[] => {
+    const start = db.now().getTime()
+    return INFORMATION_SEEDS.map(([id, postTypeId, hours, count, browseNum, content]) => ({
+      id,
+      postTypeId,
+      authorId: 0,
+      content,
+      createTime: serverTime(new Date(start - hours * 60 * MINUTE)),
+      coverImage: pictures(id, count),
+      browseNum,
+      baseLikes: Math.round(browseNum / 40),
+      baseCollects: Math.round(browseNum / 90),
+      commentNum: 0,
+    }))
+  })
+
+/** A plaza post, or one of the platform's information posts. */
+export const postById = (id: unknown) => posts().find((entry) => entry.id === Number(id)) ?? informationTable().find((entry) => entry.id === Number(id))
+
+/** "/api/post/postPage" with `postType` "2": the information posts of a type (every type for an empty id). */
+function informationPage(viewer: DemoUser | undefined, query: PostQuery) {
+  const typeId = query.postTypeId === undefined || query.postTypeId === null || query.postTypeId === '' ? undefined : Number(query.postTypeId)
+  const list = informationTable()
+    .filter((post) => typeId === undefined || post.postTypeId === typeId)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+  const pageNo = Math.max(1, Math.floor(Number(query.pageNo)) || 1)
+  const pageSize = Math.max(1, Math.floor(Number(query.pageSize)) || 10)
+  return { rows: list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((post) => postRow(post, viewer)), totalRows: list.length }
+}
 
 const likesOf = (post: DemoPost) => post.baseLikes + [...tables().likes].filter((key) => key.endsWith(`:${post.id}`)).length
 
@@ -88,10 +132,14 @@ export interface PostQuery {
   pageSize?: unknown
   /** 2 every post, 1 the posts of the users the viewer follows. */
   type?: unknown
+  /** "2" the platform's information posts. */
+  postType?: unknown
+  postTypeId?: unknown
 }
 
 /** POST "/api/post/postPage", newest first: every post, or (type 1) those of followed users, none signed out. */
 export function postPage(viewer: DemoUser | undefined, query: PostQuery) {
+  if (String(query.postType ?? '') === '2') return informationPage(viewer, query)
   const followedOnly = Number(query.type) === 1
   const list = [...posts()]
     .filter((post) => !followedOnly || isFollowing(viewer, post.authorId))

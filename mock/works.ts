@@ -156,11 +156,12 @@ function enterpriseOf(authorId: number): Record<string, unknown> | undefined {
     avatar: avatarOf(card.nickname),
     name: card.name,
     nickname: card.nickname,
-    goodAt: '施工图,建筑设计,景观设计',
+    // Eight specialities: the card shows six before its arrow. No served amount on record yet.
+    goodAt: '施工图,建筑设计,景观设计,室内设计,规划设计,园林绿化,市政工程,幕墙设计',
     pricePosition: 85,
-    serviceAmount: 1286000,
+    serviceAmount: 0,
     serviceOrderNum: 326,
-    wecomQrcode: '',
+    wecomQrcode: 'https://work.weixin.qq.com/kfid/kfc-demo-zhujing',
   }
 }
 

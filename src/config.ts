@@ -31,7 +31,8 @@ export const AppConfig: Readonly<AppConfigRecord> = Object.freeze({
   baseDevUrl: baseUrl,
   baseProdUrl: baseUrl,
   appName: 'Vellora',
-  corpId: env.VITE_WECOM_CORP_ID || '',
+  // The demo build names a corporation of its own, so that its customer-service chats reach the WeCom service.
+  corpId: env.VITE_WECOM_CORP_ID || (env.MODE === 'demo' ? 'ww-vellora-demo' : ''),
   locale: 'zh-Hans',
   throttleTime: 1000,
   debounceTime: 1000,

@@ -91,9 +91,9 @@ const table = [
   r('pages-a/index/platform-dynamics/index', '平台动态', { native: true }),
   r('pages-a/index/platform-dynamics/detail/index', '新闻详情', { ownNavBar: true, adjustResize: true }, q<Q.SharedDetail>()),
   r('pages-a/index/activity/detail/index', '活动详情', { ownNavBar: true }, q<Q.SharedDetail>()),
-  r('pages-a/index/banner/detail/index', '详情'),
+  r('pages-a/index/banner/detail/index', '详情', {}, q<{ data?: string }>()),
   r('pages-a/index/questions-answer/index', '有问必答'),
-  r('pages-a/index/questions-answer/detail/index', '详情'),
+  r('pages-a/index/questions-answer/detail/index', '详情', {}, q<{ id?: string }>()),
   r('pages-a/index/publish/choose-designer/index', '选择设计师'),
   r('pages-a/index/publish/index', '发布', {
     ownNavBar: true,

@@ -1,6 +1,6 @@
-// The banner list, asked for with the bare position code as the body.
-import { ok, post } from '../envelope'
-import { bannerList } from '../banners'
+// The banner list, asked for with the bare position code as the body, and the page behind a detail banner.
+import { bodyOf, ok, post, refuse } from '../envelope'
+import { bannerDetail, bannerList } from '../banners'
 
 export const handlers = [
   post('/api/banner/bannerList', async ({ request }) => {
@@ -13,5 +13,9 @@ export const handlers = [
       // the bare text itself
     }
     return ok(bannerList(code))
+  }),
+  post('/api/banner/detail', async ({ request }) => {
+    const detail = bannerDetail((await bodyOf<{ id?: unknown }>(request))?.id)
+    return detail ? ok(detail) : refuse(500, '详情不存在')
   }),
 ]

@@ -1,9 +1,13 @@
 // Content to read: works, news, activities, votes and plaza posts in the feeds and on the profile pages, and a
 // work's detail.
 
-import { post } from './post'
+import { post, seg } from './post'
 import type {
   ActivityRecord,
+  AnswerPageQuery,
+  AnswerRecord,
+  AnswerType,
+  BannerDetail,
   CollectRecord,
   DrawingDetailRecord,
   DrawingDetailsQuery,
@@ -13,6 +17,7 @@ import type {
   PlazaPost,
   PostPageQuery,
   ProfileListQuery,
+  LikeBody,
   VoteRecord,
   WorkRecord,
   WorksDetailQuery,
@@ -36,3 +41,9 @@ export const getCollectPage = (body: ProfileListQuery) => post<PageResult<Collec
 export const getPostPageBySelf = (body: ProfileListQuery) => post<PageResult<PlazaPost>>('/api/post/postPageBySelf', body)
 export const hideWork = (body: { id: WorksDetailQuery['id'] }) => post<Ack>('/api/works/hideWork', body)
 export const getDrawingDetailsPage = (body: DrawingDetailsQuery) => post<PageResult<DrawingDetailRecord>>('/api/works/drawingDetailsPage', body)
+export const getActivityDetail = (body: { id: ActivityRecord['id'] }) => post<ActivityRecord>('/api/activity/activityDetail', body)
+export const activityLike = (body: LikeBody) => post<Ack>('/api/activity/activityLike', body)
+export const getBannerDetail = (body: { id: BannerDetail['id'] }) => post<BannerDetail>('/api/banner/detail', body)
+export const getAnswerTypeList = (userType: number | string) => post<AnswerType[]>(`/api/answer/answerTypeList/${seg(userType)}`)
+export const getAnswerPage = (body: AnswerPageQuery) => post<PageResult<AnswerRecord>>('/api/answer/answerPage', body)
+export const getAnswerDetail = (body: { id: AnswerRecord['id'] }) => post<AnswerRecord>('/api/answer/detail', body)

@@ -3,14 +3,10 @@
 import type { Id, ServerTime, VoteOption, VoteRecord } from '@/api/types'
 import { isRecord, toCount, toNumber } from './compare'
 import { dayjs, getBtnStyle, type ButtonStyle } from './format'
+import { parseServerTime } from './server-time'
 
 /** Epoch milliseconds of a server time, or undefined when there is none or it does not parse. */
-export function timeOf(value: ServerTime | null | undefined): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined
-  const date = dayjs(value)
-  return date.isValid() ? date.valueOf() : undefined
-}
+export const timeOf = parseServerTime
 
 /** Ended only when the closing date and the server time are both known and the date lies before the time. */
 export function isVoteEnded(vote: VoteRecord, currentTime: ServerTime | null | undefined): boolean {

@@ -205,3 +205,28 @@ export interface PostPageQuery extends PageQuery {
 
 /** A row of the collection lists. */
 export type CollectRecord = WorkRecord
+
+/** The `data` of "/api/banner/detail": the banner's page. */
+export interface BannerDetail {
+  id?: Id
+  content?: string
+}
+
+/** An answer category of "/api/answer/answerTypeList/<userType>". */
+export interface AnswerType {
+  id?: Id
+  name?: string
+}
+
+export interface AnswerPageQuery extends PageQuery {
+  userType: number | string
+  platformAnswerTypeId?: Id
+}
+
+/** An answer: a row of "/api/answer/answerPage" (read for `id` and `title`) or the detail. */
+export interface AnswerRecord {
+  id?: Id
+  title?: string
+  content?: string
+  platformAnswerTypeName?: string
+}

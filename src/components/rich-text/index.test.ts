@@ -50,6 +50,21 @@ describe('rich-text', () => {
     expect(link.hasAttribute('href')).toBe(false)
   })
 
+  it('writes tag styles in front of each element\'s own style, and still sanitises', () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const wrapper = mount(RichText, {
+      props: { content: '<p>一</p><span style="color: red">二</span><img src=x onerror="alert(1)">', tagStyle: { p: 'white-space: pre-wrap;', span: 'white-space: pre-wrap', img: 'width:100%;' } },
+      global: { plugins: [pinia] },
+    })
+    const box = wrapper.element as HTMLElement
+    expect(box.querySelector('p')?.getAttribute('style')).toBe('white-space: pre-wrap;')
+    expect(box.querySelector('span')?.getAttribute('style')).toBe('white-space: pre-wrap;color: red')
+    const picture = box.querySelector('img')!
+    expect(picture.getAttribute('style')).toMatch(/^width:100%;/)
+    expect(picture.hasAttribute('onerror')).toBe(false)
+  })
+
   it.each([[''], [null], [undefined]])('shows nothing for %s', (content) => {
     expect((render(content).element as HTMLElement).innerHTML).toBe('')
   })
