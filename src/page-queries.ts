@@ -105,3 +105,9 @@ export interface PointsPaidHandOver {
 
 /** The settlement the cart confirm page hands to its pay page as `data`. */
 export type SettlementHandOver = PointsSettlement
+
+/** What the work and post report page reports: a work ("work") or a plaza post ("plaza") by its id. */
+export interface ReportTarget {
+  type?: unknown
+  id?: unknown
+}

@@ -5,20 +5,26 @@ import { post } from './post'
 import type {
   ActivityRecord,
   CollectRecord,
+  ContentReportBody,
   DrawingDetailRecord,
   DrawingDetailsQuery,
+  Id,
   NewsGroup,
   PageQuery,
   PageResult,
   PlazaPost,
+  PostReleaseBody,
   PostPageQuery,
   ProfileListQuery,
+  UserReportBody,
   VoteRecord,
   WorkRecord,
   WorksDetailQuery,
   WorksPageQuery,
+  WorkReleaseBody,
 } from './types'
 import type { Ack } from './post'
+
 
 export const getWorksDetail = (body: WorksDetailQuery) => post<WorkRecord>('/api/works/worksDetail', body)
 export const getPostDetail = (body: WorksDetailQuery) => post<PlazaPost>('/api/post/postDetail', body)
@@ -36,3 +42,10 @@ export const getCollectPage = (body: ProfileListQuery) => post<PageResult<Collec
 export const getPostPageBySelf = (body: ProfileListQuery) => post<PageResult<PlazaPost>>('/api/post/postPageBySelf', body)
 export const hideWork = (body: { id: WorksDetailQuery['id'] }) => post<Ack>('/api/works/hideWork', body)
 export const getDrawingDetailsPage = (body: DrawingDetailsQuery) => post<PageResult<DrawingDetailRecord>>('/api/works/drawingDetailsPage', body)
+
+// publishing and reports; each reply's `data` of a release is the new record's id
+export const worksRelease = (body: WorkReleaseBody) => post<Id>('/api/works/worksRelease', body)
+export const postRelease = (body: PostReleaseBody) => post<Id>('/api/post/postRelease', body)
+export const worksReport = (body: ContentReportBody) => post<Ack>('/api/postReport/worksReport', body)
+export const postReport = (body: ContentReportBody) => post<Ack>('/api/postReport/postReport', body)
+export const userReport = (body: UserReportBody) => post<Ack>('/api/postReport/report', body)
