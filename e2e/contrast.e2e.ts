@@ -63,6 +63,8 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/shop/order/detail/index': 'id=7002',
   // another user's post with three pictures and a comment thread
   'pages-a/index/plaza/detail/index': 'data=701',
+  // the report of another user's post
+  'pages-a/index/inform/index': `data=${encodeURIComponent(JSON.stringify({ type: 'plaza', id: 701 }))}`,
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */
