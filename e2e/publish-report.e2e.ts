@@ -28,6 +28,18 @@ async function pick(page: Page, addTile: Locator, files: ReturnType<typeof pictu
   await (await chooser).setFiles(files)
 }
 
+/** The back key with the chooser open closes only the chooser. */
+async function backClosesChooser(page: Page, addTile: Locator): Promise<void> {
+  const before = await stack(page)
+  await addTile.tap()
+  await expect(page.getByText('相册选择')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByText('相册选择')).toBeHidden()
+  expect(await stack(page)).toEqual(before)
+}
+
+const GREY = 'rgb(204, 204, 204)'
+
 /** Holds a cell until it can be dragged and drops it on another one. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   const a = (await from.boundingBox())!
@@ -72,6 +84,7 @@ test('a renderer publishes three images with the third dragged first, once, and 
   await form.getByRole('radio', { name: '否' }).tap()
   await expect(send).toBeDisabled()
 
+  await backClosesChooser(page, form.getByRole('button', { name: '添加图片' }))
   const cells = form.getByTestId('work-cell')
   await pick(page, form.getByRole('button', { name: '添加图片' }), [picture('a.svg', '#b5651d'), picture('b.svg', '#1d3b6b'), picture('c.svg', '#2e7d32')])
   await expect(cells).toHaveCount(3)
@@ -131,6 +144,7 @@ test('a client posts the second of two pictures once and lands on the new post',
   await form.getByLabel('动态内容').fill('   ')
   await expect(send).toBeDisabled()
   await form.getByLabel('动态内容').fill(' 周末完成的庭院夜景 ')
+  await backClosesChooser(page, form.getByRole('button', { name: '添加图片' }))
 
   await pick(page, form.getByRole('button', { name: '添加图片' }), [picture('one.svg', '#D19A76'), picture('two.svg', '#2d2d2d')])
   const pictures = form.locator('img[data-url]')
@@ -162,6 +176,8 @@ test('a post is reported once with the first reason, and the form empties; a com
   const form = onPage(page, REPORT)
   const submit = form.getByRole('button', { name: '提交' })
   await expect(submit).toBeDisabled()
+  await expect(submit).toHaveCSS('background-color', GREY)
+  await backClosesChooser(page, form.getByRole('button', { name: '添加图片' }))
   await form.getByRole('button', { name: '举报类型' }).tap()
   const wheel = page.locator('.report-form__wheel')
   await expect(wheel.getByText('选择举报类型')).toBeVisible()
@@ -177,6 +193,7 @@ test('a post is reported once with the first reason, and the form empties; a com
   expect(url).toMatch(/\/app\/inform\/\d+w_320&h_200\.webp$/)
 
   await expect(submit).toBeEnabled()
+  await expect(submit).not.toHaveCSS('background-color', GREY)
   await Promise.all([submit.tap(), submit.tap({ timeout: 1000 }).catch(() => undefined)])
   const done = page.getByRole('dialog', { name: '举报结果' })
   await expect(done.getByText('您的举报已提交成功！')).toBeVisible()
@@ -189,6 +206,7 @@ test('a post is reported once with the first reason, and the form empties; a com
   await expect(form.getByTestId('report-reason')).toHaveText('')
   await expect(evidence).toHaveCount(0)
   await expect(submit).toBeDisabled()
+  await expect(submit).toHaveCSS('background-color', GREY)
 
   // back on the post, a comment's report icon reports its author
   await page.goBack()
