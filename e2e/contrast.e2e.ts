@@ -70,6 +70,8 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/index/activity/detail/index': 'data=901',
   'pages-a/index/banner/detail/index': 'data=1',
   'pages-a/index/questions-answer/detail/index': 'id=1001',
+  // the report of another user's post
+  'pages-a/index/inform/index': `data=${encodeURIComponent(JSON.stringify({ type: 'plaza', id: 701 }))}`,
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

@@ -7,6 +7,7 @@ import { COLLECT_TYPE, collectCount, isCollected } from './collections'
 import { feedPicture } from './feed-pictures'
 import { done, no, type Result } from './order-table'
 import { isFollowing } from './social'
+import { accountOf } from './account'
 
 export interface DemoPost {
   id: number
@@ -165,4 +166,37 @@ export function postDetail(viewer: DemoUser | undefined, body: { id?: unknown; i
   if (!post) return no('动态不存在')
   if (Number(body.isAddBrowseNum) === 2) post.browseNum += 1
   return done(postRow(post, viewer))
+}
+
+/** Platform, Kujiale or high-end certification of the account record, as the app reads it. */
+function isCertified(user: DemoUser): boolean {
+  const account = accountOf(user)
+  return [account.userInfo.isAuth, account.userInfo.isKujialeAuth, account.ifHighend].some((flag) => Number(flag) === 2)
+}
+
+/**
+ * POST "/api/post/postRelease": a client's post, or a certified user's; it joins the table as the newest,
+ * by the caller, with no views, likes or comments yet. Answers the new id.
+ */
+export function releasePost(user: DemoUser | undefined, body: { content?: unknown; coverImage?: unknown }): Result<number> {
+  if (!user) return no('请先登录')
+  if (user.userType !== 1 && !isCertified(user)) return no('您当前还未进行认证，请先认证')
+  const content = typeof body.content === 'string' ? body.content.trim() : ''
+  if (!content) return no('请输入动态内容')
+  if (content.length > 1000) return no('动态内容不能超过1000字')
+  const pictures = typeof body.coverImage === 'string' ? body.coverImage.split(',').filter((url) => url.trim() !== '') : []
+  if (pictures.length > 9) return no('最多上传9张图片')
+  const id = Math.max(0, ...posts().map((entry) => entry.id)) + 1
+  posts().push({
+    id,
+    authorId: user.userId,
+    content,
+    createTime: serverTime(),
+    coverImage: pictures.join(','),
+    browseNum: 0,
+    baseLikes: 0,
+    baseCollects: 0,
+    commentNum: 0,
+  })
+  return done(id)
 }

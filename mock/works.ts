@@ -5,6 +5,7 @@ import { db, demoCardOf, avatarOf, type DemoUser } from './db'
 import { serverTime } from './envelope'
 import { workPicture } from './work-pictures'
 import { categoryOf, workTypeName } from './work-types'
+import { done, no, type Result } from './order-table'
 
 export interface DemoPanorama {
   /** The panorama's cover picture. */
@@ -271,4 +272,67 @@ export function drawingDetails(orderId: unknown) {
     price: (Math.round(price * share * 100) / 100).toFixed(2),
     createTime: serverTime(new Date(start + (n + 1) * 3_600_000)),
   }))
+}
+
+// ---- publishing by hand ----
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+/** Only an https viewer address is stored; it opens in every viewer's web view. */
+const isHttps = (link: string) => {
+  try {
+    return new URL(link).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * POST "/api/works/worksRelease": a renderer's work, images or one panorama; it joins the works table as
+ * the newest, by the caller, with no views, likes or comments yet. Answers the new id.
+ */
+export function releaseWork(user: DemoUser | undefined, body: Record<string, unknown>): Result<number> {
+  if (!user) return no('请先登录')
+  if (user.userType !== 2) return no('只有表现师可以发布作品')
+  const worksTypeId = Number(body.worksTypeId)
+  if (!workTypeName(worksTypeId)) return no('请选择作品类型')
+  const title = textOf(body.title)
+  if (!title) return no('请输入作品标题')
+  const grade = Number(body.ifHighend)
+  if (![1, 2, 3].includes(grade)) return no('请选择作品等级')
+  const images = textOf(body.images)
+  const first = Array.isArray(body.worksPanoramaList) && body.worksPanoramaList[0] && typeof body.worksPanoramaList[0] === 'object' ? (body.worksPanoramaList[0] as Record<string, unknown>) : {}
+  const panorama = { panorama: textOf(first.panorama), panoramaImage: textOf(first.panoramaImage) }
+  let coverImage = ''
+  let worksPanoramaList: DemoPanorama[] = []
+  if (images) {
+    coverImage = textOf(body.coverImage)
+    if (!coverImage || !images.split(',').includes(coverImage)) return no('请选择作品封面')
+  } else {
+    if (!panorama.panorama) return no('请上传封面图')
+    if (!panorama.panoramaImage) return no('请输入全景图的地址')
+    if (!isHttps(panorama.panoramaImage)) return no('请输入正确的全景图地址')
+    worksPanoramaList = [panorama]
+  }
+  const id = Math.max(FIRST_ID - 1, ...works().map((work) => work.id)) + 1
+  works().push({
+    id,
+    authorId: user.userId,
+    title,
+    createTime: serverTime(),
+    coverImage,
+    images,
+    worksPanoramaList,
+    ifHighend: grade,
+    worksTypeId,
+    browseNum: 0,
+    likeNum: 0,
+    collectNum: 0,
+    commentNum: 0,
+    orderNo: '',
+    orderId: '',
+    price: '',
+    orderCreateTime: '',
+  })
+  return done(id)
 }

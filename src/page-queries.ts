@@ -111,3 +111,9 @@ export interface MessageOrderTarget {
   orderId?: Id
   orderType?: Id
 }
+
+/** What the work and post report page reports: a work ("work") or a plaza post ("plaza") by its id. */
+export interface ReportTarget {
+  type?: unknown
+  id?: unknown
+}

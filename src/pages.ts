@@ -86,7 +86,7 @@ const table = [
   r('pages-a/index/search/index', '搜索', { ownNavBar: true, adjustResize: true, animation: { type: 'slide-in-bottom' } }),
   r('pages-a/index/search/result', '', { native: true, ownNavBar: true, adjustResize: true, animation: { type: 'slide-in-bottom' } }),
   r('pages-a/index/choose-region/index', '选择区域', { ownNavBar: true }),
-  r('pages-a/index/inform/index', '举报'),
+  r('pages-a/index/inform/index', '举报', {}, q<{ data?: Q.ReportTarget }>({ data: 1 })),
   r('pages-a/index/follow-more/index', '关注更多', { ownNavBar: true }),
   r('pages-a/index/platform-dynamics/index', '平台动态', { native: true }),
   r('pages-a/index/platform-dynamics/detail/index', '新闻详情', { ownNavBar: true, adjustResize: true }, q<Q.SharedDetail>()),
@@ -165,7 +165,7 @@ const table = [
   r('pages-a/mine/kujiale-certification/index', '酷家乐认证', { adjustResize: true }),
   r('pages-a/mine/appeal/index', '我的投诉'),
   r('pages-a/mine/appeal/detail/index', '投诉详情', { ownNavBar: true }, q<Q.DataText>()),
-  r('pages-a/mine/inform/index', '我要举报'),
+  r('pages-a/mine/inform/index', '我要举报', {}, q<{ data?: string }>()),
   r('pages-a/mine/home-page/index', '我的主页', { native: true, ownNavBar: true }),
   r('pages-a/mine/earnest-money/index', '保证金', {
     ownNavBar: true,

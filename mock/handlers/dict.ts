@@ -42,7 +42,7 @@ function seedLists(): Record<string, Entry[]> {
     ),
     entire_period_of_actual_operation: entries(['1-3年', '1'], ['3-5年', '2'], ['5-10年', '3'], ['10年以上', '4']),
     sys_user_sex: entries(['男', '0'], ['女', '1']),
-    report: entries(['色情低俗', '1'], ['违法违规', '2'], ['虚假欺诈', '3'], ['侵犯版权', '4'], ['人身攻击', '5'], ['其他', '6']),
+    report: entries(...['色情低俗', '违法违规', '虚假欺诈', '侵犯版权', '人身攻击', '其他'].map((reason): [string, string] => [reason, reason])),
     hot_search: entries(['现代简约客厅', '现代简约客厅'], ['新中式', '新中式'], ['别墅外观', '别墅外观'], ['全景VR', '全景VR'], ['办公室', '办公室'], ['民宿', '民宿']),
     comment_emoticon_pack: EMOTICONS.map(({ label, value, images }) => ({ dictLabel: label, dictValue: value, dictCode: ++nextCode, images })),
   }

@@ -4,7 +4,7 @@ import { bodyOf, ok, post, refuse, userOf } from '../envelope'
 import { activityPage } from '../activities'
 import { COLLECT_TYPE, toggleCollect } from '../collections'
 import { newsById, newsPage } from '../news'
-import { postById, postDetail, postPage, togglePostLike } from '../posts'
+import { postById, postDetail, postPage, releasePost, togglePostLike } from '../posts'
 import { workById } from '../works'
 
 type Body = Record<string, unknown>
@@ -25,6 +25,14 @@ const COLLECTABLE: Record<number, (id: unknown) => unknown> = {
 
 export const handlers = [
   post('/api/post/postPage', async ({ request }) => ok(postPage(userOf(request), await read(request)))),
+  post(
+    '/api/post/postRelease',
+    async ({ request }) => {
+      const result = releasePost(userOf(request), await read(request))
+      return result.ok ? ok(result.data) : refuse(500, result.msg)
+    },
+    auth,
+  ),
   post('/api/post/postDetail', async ({ request }) => {
     const result = postDetail(userOf(request), await read(request))
     return result.ok ? ok(result.data) : refuse(500, result.msg)

@@ -11,6 +11,7 @@ import {
   countView,
   drawingDetails,
   hide,
+  releaseWork,
   isWorkLiked,
   toggleWorkLike,
   workById,
@@ -100,6 +101,14 @@ export const handlers = [
       if (!isOrderClient(work, userOf(request))) return refuse(500, '只有订单的客户可以隐藏该作品')
       hide(work)
       return ok(null)
+    },
+    auth,
+  ),
+  post(
+    '/api/works/worksRelease',
+    async ({ request }) => {
+      const result = releaseWork(userOf(request), await readBody(request))
+      return result.ok ? ok(result.data) : refuse(500, result.msg)
     },
     auth,
   ),

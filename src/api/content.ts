@@ -9,21 +9,27 @@ import type {
   AnswerType,
   BannerDetail,
   CollectRecord,
+  ContentReportBody,
   DrawingDetailRecord,
   DrawingDetailsQuery,
+  Id,
   NewsGroup,
   PageQuery,
   PageResult,
   PlazaPost,
+  PostReleaseBody,
   PostPageQuery,
   ProfileListQuery,
   LikeBody,
+  UserReportBody,
   VoteRecord,
   WorkRecord,
   WorksDetailQuery,
   WorksPageQuery,
+  WorkReleaseBody,
 } from './types'
 import type { Ack } from './post'
+
 
 export const getWorksDetail = (body: WorksDetailQuery) => post<WorkRecord>('/api/works/worksDetail', body)
 export const getPostDetail = (body: WorksDetailQuery) => post<PlazaPost>('/api/post/postDetail', body)
@@ -47,3 +53,10 @@ export const getBannerDetail = (body: { id: BannerDetail['id'] }) => post<Banner
 export const getAnswerTypeList = (userType: number | string) => post<AnswerType[]>(`/api/answer/answerTypeList/${seg(userType)}`)
 export const getAnswerPage = (body: AnswerPageQuery) => post<PageResult<AnswerRecord>>('/api/answer/answerPage', body)
 export const getAnswerDetail = (body: { id: AnswerRecord['id'] }) => post<AnswerRecord>('/api/answer/detail', body)
+
+// publishing and reports; each reply's `data` of a release is the new record's id
+export const worksRelease = (body: WorkReleaseBody) => post<Id>('/api/works/worksRelease', body)
+export const postRelease = (body: PostReleaseBody) => post<Id>('/api/post/postRelease', body)
+export const worksReport = (body: ContentReportBody) => post<Ack>('/api/postReport/worksReport', body)
+export const postReport = (body: ContentReportBody) => post<Ack>('/api/postReport/postReport', body)
+export const userReport = (body: UserReportBody) => post<Ack>('/api/postReport/report', body)

@@ -230,3 +230,40 @@ export interface AnswerRecord {
   content?: string
   platformAnswerTypeName?: string
 }
+
+/** A work published by hand: images, or one panorama with its cover and viewer address. */
+export interface WorkReleaseBody {
+  ifHighend: string
+  worksTypeId: Id
+  title: string
+  /** Image URLs in the order they were added, joined by ","; empty for a panorama. */
+  images: string
+  worksPanoramaList: Array<{ panoramaImage: string; panorama: string }>
+  /** The grid's first image; absent for a panorama. */
+  coverImage?: string
+}
+
+export interface PostReleaseBody {
+  postTypeId: string
+  content: string
+  /** Picture URLs joined by ",", or empty. */
+  coverImage: string
+  address: string
+}
+
+/** What every report carries: the reason, the text and the evidence URLs joined by ",". */
+export interface ReportFields {
+  reason: string
+  content: string
+  images: string
+}
+
+export interface ContentReportBody extends ReportFields {
+  postId: Id
+  worksId: Id
+  type: 'work' | 'plaza'
+}
+
+export interface UserReportBody extends ReportFields {
+  userId: string
+}

@@ -12,6 +12,7 @@ import { routes, routeUrl } from '@/pages'
 import { previewImage, toast } from '@/utils/format'
 import { navigation } from '@/utils/navigation'
 import { splitImages } from '@/utils/order-state'
+import { isPanoramaLink } from '@/utils/panorama'
 import { moduleConfigOf, uploadInstanceOf, useUploadImage, type UploadItem } from '@/utils/upload'
 import type { PopupHandle } from '@/utils/popup-handle'
 import { usePageQuery } from '@/hooks/use-page-query'
@@ -76,15 +77,6 @@ export function manuscriptBody(orderId: string, list: readonly ManuscriptItem[],
       .map((item) => item.url)
       .join(','),
     orderPanoramaList: list.filter((item) => item.type === 'model').map((item) => ({ ...item, type: 'model' })),
-  }
-}
-
-/** Only an https link is taken for a new panorama. */
-export function isPanoramaLink(link: string): boolean {
-  try {
-    return new URL(link).protocol === 'https:'
-  } catch {
-    return false
   }
 }
 
