@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { EnterpriseProfile } from '@/api/types'
 import { enterpriseFigures, specialityChips } from './card-rules'
 
 describe('enterprise card', () => {
@@ -16,6 +17,6 @@ describe('enterprise card', () => {
     [{}, { amount: '-', orders: '0', price: '-' }],
     [{ orderAmount: '860', orderNum: '12' }, { amount: '860', orders: '12', price: '-' }],
   ])('figures of %j', (item, figures) => {
-    expect(enterpriseFigures(item)).toEqual(figures)
+    expect(enterpriseFigures(item as EnterpriseProfile)).toEqual(figures)
   })
 })
