@@ -63,6 +63,10 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/shop/order/detail/index': 'id=7002',
   // another user's post with three pictures and a comment thread
   'pages-a/index/plaza/detail/index': 'data=701',
+  // a renderer's home page; the enterprises of one type and one enterprise's page
+  'pages-a/index/home-page/index': `data=${encodeURIComponent(JSON.stringify({ userId: 20001, userType: 2 }))}`,
+  'pages-a/index/enterprise/index': 'data=1',
+  'pages-a/index/enterprise/detail/index': 'data=40001',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

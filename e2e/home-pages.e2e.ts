@@ -126,6 +126,14 @@ test.describe('another user\'s home page, as a client', () => {
     expect(sentTo(seen, FIGURES)).toHaveLength(0)
   })
 
+  test('without a user id nothing is asked for: the toast', async ({ page }) => {
+    const seen = recordRequests(page)
+    await openPage(page, homePath({ userType: 2 }))
+    await expect(page.getByText('获取用户信息失败').first()).toBeVisible()
+    expect(sentTo(seen, INFO)).toHaveLength(0)
+    expect(sentTo(seen, WORKS)).toHaveLength(0)
+  })
+
   test('opened alone, back gives the home tab', async ({ page }) => {
     await openPage(page, homePath(RENDERER))
     await expect(userPage(page).getByTestId('profile-name')).toHaveText('陈表现')
