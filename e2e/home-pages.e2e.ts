@@ -247,6 +247,9 @@ test.describe('enterprises, as a client', () => {
     const top = page.locator(`[data-route="${DETAIL}"]`).last()
     await expect(top.getByTestId('profile-name')).toHaveText('青禾景观规划设计')
     await expect(top.getByTestId('sub-tabs').getByRole('tab')).toHaveText(['全部'])
-    await expect(page.locator(`[data-route="${DETAIL}"]`).first().getByTestId('sub-tabs').getByRole('tab')).toHaveCount(4)
+    // Back on A, its own categories are still there.
+    await page.evaluate(() => (window as TestWindow).__vellora!.platform!.pressBack())
+    await expect.poll(() => stack(page)).toEqual([DETAIL])
+    await expect(chips(page)).toHaveText(['全部', '施工图', '建筑设计', '景观设计'])
   })
 })
