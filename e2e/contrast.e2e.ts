@@ -72,6 +72,10 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/index/questions-answer/detail/index': 'id=1001',
   // the report of another user's post
   'pages-a/index/inform/index': `data=${encodeURIComponent(JSON.stringify({ type: 'plaza', id: 701 }))}`,
+  // a renderer's home page; the enterprises of one type and one enterprise's page
+  'pages-a/index/home-page/index': `data=${encodeURIComponent(JSON.stringify({ userId: 20001, userType: 2 }))}`,
+  'pages-a/index/enterprise/index': 'data=1',
+  'pages-a/index/enterprise/detail/index': 'data=40001',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

@@ -19,6 +19,8 @@ interface DemoAccount {
   giveBalance: number
   bondAmount: number
   integral: number
+  /** The year (or date) the user entered the trade, beside the card's copy. */
+  enterDate?: string
 }
 
 const profiles: Record<number, Omit<DemoAccount, 'userInfo' | 'mobile'>> = {
@@ -79,6 +81,7 @@ export function accountOf(user: DemoUser): DemoAccount {
     phone: user.mobile,
     loginPwd: user.loginPwd ? 'set' : '',
     mobile: user.mobile,
+    enterDate: typeof card.enterDate === 'string' ? card.enterDate : '',
     userInfo: {
       userId: user.userId,
       userType: user.userType,

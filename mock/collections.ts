@@ -16,6 +16,14 @@ export interface DemoCollection {
 const seedCollections = (): DemoCollection[] => [
   { type: COLLECT_TYPE.post, objectId: 702, userId: 10002, at: 1 },
   { type: COLLECT_TYPE.post, objectId: 701, userId: 10003, at: 2 },
+  // works the demo client and renderer keep, shown on their home pages
+  { type: COLLECT_TYPE.work, objectId: 3012, userId: 10001, at: 3 },
+  { type: COLLECT_TYPE.work, objectId: 3014, userId: 10001, at: 4 },
+  { type: COLLECT_TYPE.work, objectId: 3018, userId: 10001, at: 5 },
+  { type: COLLECT_TYPE.work, objectId: 3025, userId: 10001, at: 6 },
+  { type: COLLECT_TYPE.work, objectId: 3013, userId: 20001, at: 7 },
+  { type: COLLECT_TYPE.work, objectId: 3020, userId: 20001, at: 8 },
+  { type: COLLECT_TYPE.work, objectId: 3028, userId: 20001, at: 9 },
 ]
 
 export const collections = () => db.table('collections', seedCollections)

@@ -5,6 +5,7 @@ import { cardSeedOf, db, demoCardOf, type DemoUser } from './db'
 import { done, type Result } from './order-table'
 import { RENDERER_FIGURES, bondOf, isFollowing, rendererStar } from './social'
 import { statisticsOf } from './user'
+import { enterprisePage } from './enterprises'
 import type { Row } from './orders-seed'
 
 export interface StorePageQuery {
@@ -92,6 +93,8 @@ const RANKING_KEYS: Record<string, (p: Performer) => number> = {
 
 /** POST "/api/user/storePage": one page of renderers for the viewer (signed in or not). */
 export function storePage(viewer: DemoUser | undefined, query: StorePageQuery): Result<{ rows: Row[]; totalRows: number }> {
+  // "2" asks for enterprises instead of renderers.
+  if (text(query.isWorkingDrawing) === '2') return done(enterprisePage(query as Parameters<typeof enterprisePage>[0]))
   const keyword = text(query.keyword)
   const grade = text(query.ifHighend)
   const work = text(query.branchWork)
@@ -100,7 +103,7 @@ export function storePage(viewer: DemoUser | undefined, query: StorePageQuery): 
   const period = text(query.yearRange)
   const sex = text(query.sex)
   const rank = RANKING_KEYS[text(query.type)] ?? RANKING_KEYS['1']!
-  const found = text(query.isWorkingDrawing) === '2' ? [] : performers(viewer)
+  const found = performers(viewer)
   const rows = found
     .filter(
       (p) =>

@@ -43,6 +43,8 @@ export interface AccountUserCard extends UserCard {
 /** The `data` of "/api/info" as the server sends it. */
 export interface AccountInfoReply {
   userInfo?: AccountUserCard
+  /** The year (or date) the user entered the trade. */
+  enterDate?: string | number
   ifHighend?: Flag
   isHighendAuth?: number | string
   invitationCode?: string
@@ -199,6 +201,21 @@ export interface FollowerPageQuery extends PageQuery {
 }
 
 export interface EnterpriseProfile {
+  id?: Id
+  address?: string
+  area?: string
+  wecom?: string
+  specialityArea?: string
+  orderAmount?: number | string
+  orderNum?: number
+  numberPeople?: string
+  enterpriseCreateTime?: string
+  bondAmount?: number | string
+  star?: number | string
+  /** The introduction, server HTML. */
+  sketch?: string
+  /** Price-list picture URLs joined by ",". */
+  quotationImage?: string
   avatar?: string
   name?: string
   nickname?: string
