@@ -16,6 +16,14 @@ export interface DemoCollection {
 const seedCollections = (): DemoCollection[] => [
   { type: COLLECT_TYPE.post, objectId: 702, userId: 10002, at: 1 },
   { type: COLLECT_TYPE.post, objectId: 701, userId: 10003, at: 2 },
+  // The demo client's collections of every kind.
+  { type: COLLECT_TYPE.work, objectId: 3002, userId: 10001, at: 3 },
+  { type: COLLECT_TYPE.work, objectId: 3005, userId: 10001, at: 4 },
+  { type: COLLECT_TYPE.work, objectId: 3010, userId: 10001, at: 5 },
+  { type: COLLECT_TYPE.post, objectId: 705, userId: 10001, at: 6 },
+  { type: COLLECT_TYPE.post, objectId: 707, userId: 10001, at: 7 },
+  { type: COLLECT_TYPE.news, objectId: 802, userId: 10001, at: 8 },
+  { type: COLLECT_TYPE.news, objectId: 804, userId: 10001, at: 9 },
 ]
 
 export const collections = () => db.table('collections', seedCollections)
@@ -27,6 +35,19 @@ export const isCollected = (type: number, objectId: number, user: DemoUser | und
 
 /** How many users collected the object. */
 export const collectCount = (type: number, objectId: number) => collections().filter(matches(type, objectId)).length
+
+/** The ids of the user's collected objects of a kind, the latest first. */
+export const collectedIds = (user: DemoUser, type: number) =>
+  collections()
+    .filter((entry) => entry.type === type && entry.userId === user.userId)
+    .sort((a, b) => b.at - a.at)
+    .map((entry) => entry.objectId)
+
+/** Drops every collection of an object that no longer exists. */
+export function forgetObject(type: number, objectId: number): void {
+  const list = collections()
+  for (let i = list.length - 1; i >= 0; i--) if (matches(type, objectId)(list[i]!)) list.splice(i, 1)
+}
 
 /** Collects the object, or takes the collection back; answers the new state (2 collected, 1 not). */
 export function toggleCollect(user: DemoUser, type: number, objectId: number): { isCollect: number } {

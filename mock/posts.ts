@@ -3,7 +3,7 @@
 // read the same table.
 import { db, demoCardOf, type DemoUser } from './db'
 import { serverTime } from './envelope'
-import { COLLECT_TYPE, collectCount, isCollected } from './collections'
+import { COLLECT_TYPE, collectCount, forgetObject, isCollected } from './collections'
 import { feedPicture } from './feed-pictures'
 import { done, no, type Result } from './order-table'
 import { isFollowing } from './social'
@@ -117,4 +117,25 @@ export function postDetail(viewer: DemoUser | undefined, body: { id?: unknown; i
   if (!post) return no('动态不存在')
   if (Number(body.isAddBrowseNum) === 2) post.browseNum += 1
   return done(postRow(post, viewer))
+}
+
+/** POST "/api/post/postPageBySelf": the signed-in user's own posts, newest first. */
+export function postPageBySelf(viewer: DemoUser, query: PostQuery) {
+  const list = posts()
+    .filter((post) => post.authorId === viewer.userId)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+  const pageNo = Math.max(1, Math.floor(Number(query.pageNo)) || 1)
+  const pageSize = Math.max(1, Math.floor(Number(query.pageSize)) || 10)
+  return { rows: list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((post) => postRow(post, viewer)), totalRows: list.length }
+}
+
+/** POST "/api/post/postDelete": the author deletes a post; it leaves every list, its likes and collections. */
+export function deletePost(user: DemoUser, body: { id?: unknown }): Result<null> {
+  const post = postById(body.id)
+  if (!post) return no('动态不存在')
+  if (post.authorId !== user.userId) return no('无权删除该动态')
+  posts().splice(posts().indexOf(post), 1)
+  for (const key of [...tables().likes]) if (key.endsWith(`:${post.id}`)) tables().likes.delete(key)
+  forgetObject(COLLECT_TYPE.post, post.id)
+  return done(null)
 }

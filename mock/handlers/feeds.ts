@@ -2,10 +2,11 @@
 // works, posts and news. A refusal answers code 500 with the store's message.
 import { bodyOf, ok, post, refuse, userOf } from '../envelope'
 import { activityPage } from '../activities'
-import { COLLECT_TYPE, toggleCollect } from '../collections'
+import { COLLECT_TYPE, collectedIds, toggleCollect } from '../collections'
 import { newsById, newsPage } from '../news'
-import { postById, postDetail, postPage, togglePostLike } from '../posts'
-import { workById } from '../works'
+import type { DemoUser } from '../db'
+import { deletePost, postById, postDetail, postPage, postPageBySelf, postRow, togglePostLike } from '../posts'
+import { workById, workRow } from '../works'
 
 type Body = Record<string, unknown>
 
@@ -23,6 +24,22 @@ const COLLECTABLE: Record<number, (id: unknown) => unknown> = {
   [COLLECT_TYPE.news]: newsById,
 }
 
+/** A collected object as the collection lists show it; undefined when it is gone. */
+const COLLECTED_ROW: Record<number, (id: number, viewer: DemoUser) => Record<string, unknown> | undefined> = {
+  [COLLECT_TYPE.work]: (id, viewer) => {
+    const work = workById(id)
+    return work && { ...workRow(work, viewer), isCollect: 2 }
+  },
+  [COLLECT_TYPE.post]: (id, viewer) => {
+    const post = postById(id)
+    return post && postRow(post, viewer)
+  },
+  [COLLECT_TYPE.news]: (id) => {
+    const article = newsById(id)
+    return article && { id: article.id, title: article.title, image: article.image, browseNum: article.browseNum, createTime: article.createTime }
+  },
+}
+
 export const handlers = [
   post('/api/post/postPage', async ({ request }) => ok(postPage(userOf(request), await read(request)))),
   post('/api/post/postDetail', async ({ request }) => {
@@ -34,6 +51,29 @@ export const handlers = [
     async ({ request }) => {
       const result = togglePostLike(userOf(request)!, await read(request))
       return result.ok ? ok(result.data) : refuse(500, result.msg)
+    },
+    auth,
+  ),
+  post('/api/post/postPageBySelf', async ({ request }) => ok(postPageBySelf(userOf(request)!, await read(request))), auth),
+  post(
+    '/api/post/postDelete',
+    async ({ request }) => {
+      const result = deletePost(userOf(request)!, await read(request))
+      return result.ok ? ok(result.data) : refuse(500, result.msg)
+    },
+    auth,
+  ),
+  post(
+    '/api/collect/collectPage',
+    async ({ request }) => {
+      const body = await read(request)
+      const toRow = COLLECTED_ROW[Number(body.type)]
+      if (!toRow) return refuse(500, '收藏类型不正确')
+      const viewer = userOf(request)!
+      const rows = collectedIds(viewer, Number(body.type)).flatMap((id) => toRow(id, viewer) ?? [])
+      const pageNo = Math.max(1, Math.floor(Number(body.pageNo)) || 1)
+      const pageSize = Math.max(1, Math.floor(Number(body.pageSize)) || 10)
+      return ok({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
     },
     auth,
   ),
