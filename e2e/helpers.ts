@@ -517,3 +517,18 @@ export async function turnWheel(column: Locator, rows: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** A finger swipe to the left across most of the element's width, as the phone's touch events come. */
+export async function swipeLeftAcross(target: Locator): Promise<void> {
+  const page = target.page()
+  const box = (await target.boundingBox())!
+  const y = box.y + Math.min(box.height / 2, 60)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
+  for (const part of [0.8, 0.6, 0.4, 0.2, 0.05]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * part, y }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

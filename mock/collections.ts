@@ -24,6 +24,11 @@ const seedCollections = (): DemoCollection[] => [
   { type: COLLECT_TYPE.work, objectId: 3013, userId: 20001, at: 7 },
   { type: COLLECT_TYPE.work, objectId: 3020, userId: 20001, at: 8 },
   { type: COLLECT_TYPE.work, objectId: 3028, userId: 20001, at: 9 },
+  // The demo client's collected posts and news (her works are above).
+  { type: COLLECT_TYPE.post, objectId: 705, userId: 10001, at: 13 },
+  { type: COLLECT_TYPE.post, objectId: 707, userId: 10001, at: 14 },
+  { type: COLLECT_TYPE.news, objectId: 802, userId: 10001, at: 15 },
+  { type: COLLECT_TYPE.news, objectId: 804, userId: 10001, at: 16 },
 ]
 
 export const collections = () => db.table('collections', seedCollections)
@@ -35,6 +40,19 @@ export const isCollected = (type: number, objectId: number, user: DemoUser | und
 
 /** How many users collected the object. */
 export const collectCount = (type: number, objectId: number) => collections().filter(matches(type, objectId)).length
+
+/** The ids of the user's collected objects of a kind, the latest first. */
+export const collectedIds = (user: DemoUser, type: number) =>
+  collections()
+    .filter((entry) => entry.type === type && entry.userId === user.userId)
+    .sort((a, b) => b.at - a.at)
+    .map((entry) => entry.objectId)
+
+/** Drops every collection of an object that no longer exists. */
+export function forgetObject(type: number, objectId: number): void {
+  const list = collections()
+  for (let i = list.length - 1; i >= 0; i--) if (matches(type, objectId)(list[i]!)) list.splice(i, 1)
+}
 
 /** Collects the object, or takes the collection back; answers the new state (2 collected, 1 not). */
 export function toggleCollect(user: DemoUser, type: number, objectId: number): { isCollect: number } {

@@ -135,7 +135,7 @@ function worksOf(userId: number, body: Body, isEnterprise: boolean): DemoWork[] 
 function collectedOf(userId: number, body: Body): DemoWork[] {
   const ids = collectedWorkIds(userId)
   const list = ids.map((id) => works().find((work) => work.id === id)).filter((work): work is DemoWork => !!work)
-  return hasTypeId(body) ? list.filter((work) => categoryOf(work.worksTypeId) === Number(body.typeId)) : list
+  return list.filter((work) => inWorkCategory(work, body))
 }
 
 const ORDER_SORT: Record<string, (a: DemoPost, b: DemoPost) => number> = {
@@ -159,9 +159,11 @@ export const otherLists = {
   posts: (viewer: DemoUser | undefined, body: Body) => pageOf(postsOf(targetOf(body), body), body, (post) => postRow(post, viewer)),
 }
 
-/** The signed-in user's own lists: "worksPageBySelf", "collectPage", "postPageBySelf". */
+/** The signed-in user's own lists: "worksPageBySelf" and "postPageBySelf". */
 export const ownLists = {
   works: (user: DemoUser, body: Body) => otherLists.works(user, { ...body, userId: user.userId, userType: user.userType }),
-  collect: (user: DemoUser, body: Body) => otherLists.collect(user, { ...body, userId: user.userId }),
   posts: (user: DemoUser, body: Body) => otherLists.posts(user, { ...body, userId: user.userId }),
 }
+
+/** Whether a collected work stands in the category a collection list asks for ("" or none: every one). */
+export const inWorkCategory = (work: DemoWork, body: Body) => !hasTypeId(body) || categoryOf(work.worksTypeId) === Number(body.typeId)

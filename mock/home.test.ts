@@ -20,11 +20,12 @@ describe('demo home tab', () => {
 
   it('lists whom the signed-in user follows, latest first, and asks a signed-out caller to sign in', async () => {
     const follows = async () => ((await call('/api/follow/followerPageBySelf', '{"sortType":1,"pageNo":1,"pageSize":10}')).data as { rows: Array<{ id: number }> }).rows.map((row) => row.id)
-    expect(await follows()).toEqual([])
+    // The demo client starts out following two users.
+    expect(await follows()).toEqual([10003, 20013])
     for (const userId of [20001, 20002]) await call('/api/follow/followUser', JSON.stringify({ userId, userType: 2 }))
-    expect(await follows()).toEqual([20002, 20001])
+    expect(await follows()).toEqual([20002, 20001, 10003, 20013])
     await call('/api/follow/followUser', JSON.stringify({ userId: 20002, userType: 2 }))
-    expect(await follows()).toEqual([20001])
+    expect(await follows()).toEqual([20001, 10003, 20013])
     expect((await call('/api/follow/followerPageBySelf', '{}', '')).code).toBe(401)
   })
 })

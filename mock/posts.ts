@@ -3,7 +3,7 @@
 // read the same table.
 import { db, demoCardOf, type DemoUser } from './db'
 import { serverTime } from './envelope'
-import { COLLECT_TYPE, collectCount, isCollected } from './collections'
+import { COLLECT_TYPE, collectCount, forgetObject, isCollected } from './collections'
 import { feedPicture } from './feed-pictures'
 import { done, no, type Result } from './order-table'
 import { isFollowing } from './social'
@@ -199,4 +199,15 @@ export function releasePost(user: DemoUser | undefined, body: { content?: unknow
     commentNum: 0,
   })
   return done(id)
+}
+
+/** POST "/api/post/postDelete": the author deletes a post; it leaves every list, its likes and collections. */
+export function deletePost(user: DemoUser, body: { id?: unknown }): Result<null> {
+  const post = postById(body.id)
+  if (!post) return no('动态不存在')
+  if (post.authorId !== user.userId) return no('无权删除该动态')
+  posts().splice(posts().indexOf(post), 1)
+  for (const key of [...tables().likes]) if (key.endsWith(`:${post.id}`)) tables().likes.delete(key)
+  forgetObject(COLLECT_TYPE.post, post.id)
+  return done(null)
 }

@@ -57,8 +57,12 @@ export const RENDERER_FIGURES: Readonly<Record<number, RendererFigures>> = {
 /** A renderer's earnest money in yuan, as its wallet holds it. */
 export const bondOf = (userId: number): number => centsToYuan(walletOf(userId).bondAmount)
 
-/** The follows of the demo: "follower:followed". */
-const follows = () => db.table('follows', () => new Set<string>())
+/**
+ * The follows of the demo: "follower:followed", oldest first. The demo client follows two users and has
+ * four fans, one of whom it follows back.
+ */
+const SEED_FOLLOWS = ['10001:20013', '10001:10003', '10003:10001', '10002:10001', '10004:10001', '20012:10001']
+export const follows = () => db.table('follows', () => new Set<string>(SEED_FOLLOWS))
 
 export const isFollowing = (user: DemoUser | undefined, userId: number) => !!user && follows().has(`${user.userId}:${userId}`)
 
@@ -110,13 +114,13 @@ export function toggleFollow(user: DemoUser | undefined, body: { userId?: unknow
 
 
 /** Who blocked and who shielded whom: "user:target". */
-const blocks = () => db.table('blocks', () => new Set<string>())
-const shields = () => db.table('shields', () => new Set<string>())
+export const blocks = () => db.table('blocks', () => new Set<string>(['10001:10012']))
+export const shields = () => db.table('shields', () => new Set<string>(['10001:10013']))
 
 export const hasBlocked = (userId: number, target: number) => blocks().has(`${userId}:${target}`)
 export const hasShielded = (userId: number, target: number) => shields().has(`${userId}:${target}`)
 
-function targetOf(user: DemoUser, body: { userId?: unknown; userType?: unknown }): number | string {
+export function targetOf(user: DemoUser, body: { userId?: unknown; userType?: unknown }): number | string {
   const target = Number(body.userId)
   if (!Number.isInteger(target) || target <= 0 || !demoCardOf(target)) return '用户不存在'
   if (target === user.userId) return '不能对自己操作'
@@ -149,19 +153,4 @@ export function relationship(user: DemoUser | undefined, body: { userId?: unknow
   if (hasBlocked(user.userId, target)) return no('您已将对方拉黑，无法发送消息')
   if (hasBlocked(target, user.userId)) return no('对方已将您拉黑，无法发送消息')
   return done(null)
-}
-
-/** POST "/api/follow/followerPageBySelf": whom the signed-in user follows, the latest follow first. */
-export function followedPage(user: DemoUser | undefined, query: { pageNo?: unknown; pageSize?: unknown }): Result<Row> {
-  if (!user) return no('请先登录')
-  const prefix = `${user.userId}:`
-  const rows = [...follows()]
-    .filter((key) => key.startsWith(prefix))
-    .reverse()
-    .map((key) => demoCardOf(Number(key.slice(prefix.length))))
-    .filter((card): card is DemoCard => !!card)
-    .map((card) => ({ id: card.userId, userInfo: { ...card } }))
-  const pageSize = Math.max(1, Math.floor(Number(query.pageSize)) || 10)
-  const pageNo = Math.max(1, Math.floor(Number(query.pageNo)) || 1)
-  return done({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
 }

@@ -2,10 +2,12 @@
 // works, posts and news. A refusal answers code 500 with the store's message.
 import { bodyOf, ok, post, refuse, userOf } from '../envelope'
 import { activityPage } from '../activities'
-import { COLLECT_TYPE, toggleCollect } from '../collections'
+import { COLLECT_TYPE, collectedIds, toggleCollect } from '../collections'
 import { newsById, newsPage } from '../news'
-import { postById, postDetail, postPage, releasePost, togglePostLike } from '../posts'
-import { workById } from '../works'
+import type { DemoUser } from '../db'
+import { inWorkCategory, ownLists } from '../home-pages'
+import { deletePost, postById, postDetail, postPage, postRow, releasePost, togglePostLike } from '../posts'
+import { workById, workRow } from '../works'
 
 type Body = Record<string, unknown>
 
@@ -21,6 +23,22 @@ const COLLECTABLE: Record<number, (id: unknown) => unknown> = {
   [COLLECT_TYPE.work]: workById,
   [COLLECT_TYPE.post]: postById,
   [COLLECT_TYPE.news]: newsById,
+}
+
+/** A collected object as the collection lists show it; undefined when it is gone. */
+const COLLECTED_ROW: Record<number, (id: number, viewer: DemoUser, body: Body) => Record<string, unknown> | undefined> = {
+  [COLLECT_TYPE.work]: (id, viewer, body) => {
+    const work = workById(id)
+    return work && inWorkCategory(work, body) ? { ...workRow(work, viewer), isCollect: 2 } : undefined
+  },
+  [COLLECT_TYPE.post]: (id, viewer) => {
+    const post = postById(id)
+    return post && postRow(post, viewer)
+  },
+  [COLLECT_TYPE.news]: (id) => {
+    const article = newsById(id)
+    return article && { id: article.id, title: article.title, image: article.image, browseNum: article.browseNum, createTime: article.createTime }
+  },
 }
 
 export const handlers = [
@@ -42,6 +60,29 @@ export const handlers = [
     async ({ request }) => {
       const result = togglePostLike(userOf(request)!, await read(request))
       return result.ok ? ok(result.data) : refuse(500, result.msg)
+    },
+    auth,
+  ),
+  post('/api/post/postPageBySelf', async ({ request }) => ok(ownLists.posts(userOf(request)!, await read(request))), auth),
+  post(
+    '/api/post/postDelete',
+    async ({ request }) => {
+      const result = deletePost(userOf(request)!, await read(request))
+      return result.ok ? ok(result.data) : refuse(500, result.msg)
+    },
+    auth,
+  ),
+  post(
+    '/api/collect/collectPage',
+    async ({ request }) => {
+      const body = await read(request)
+      const toRow = COLLECTED_ROW[Number(body.type)]
+      if (!toRow) return refuse(500, '收藏类型不正确')
+      const viewer = userOf(request)!
+      const rows = collectedIds(viewer, Number(body.type)).flatMap((id) => toRow(id, viewer, body) ?? [])
+      const pageNo = Math.max(1, Math.floor(Number(body.pageNo)) || 1)
+      const pageSize = Math.max(1, Math.floor(Number(body.pageSize)) || 10)
+      return ok({ rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalRows: rows.length })
     },
     auth,
   ),

@@ -1,5 +1,5 @@
 // The home pages' paths: a user's or an enterprise's profile and figures, and the lists of works, collected
-// works and posts of another user and of the signed-in user.
+// works and posts of another user and the signed-in user's works (his posts and collections: handlers/feeds.ts).
 import { bodyOf, ok, post, refuse, userOf } from '../envelope'
 import { otherInfo, otherLists, otherUserData, ownLists } from '../home-pages'
 import type { Result } from '../order-table'
@@ -21,6 +21,4 @@ export const handlers = [
   post('/api/collect/otherCollectPage', async ({ request }) => ok(otherLists.collect(userOf(request), await read(request)))),
   post('/api/post/postPageByOtherSelf', async ({ request }) => ok(otherLists.posts(userOf(request), await read(request)))),
   post('/api/works/worksPageBySelf', async ({ request }) => ok(ownLists.works(userOf(request)!, await read(request))), auth),
-  post('/api/collect/collectPage', async ({ request }) => ok(ownLists.collect(userOf(request)!, await read(request))), auth),
-  post('/api/post/postPageBySelf', async ({ request }) => ok(ownLists.posts(userOf(request)!, await read(request))), auth),
 ]

@@ -45,6 +45,7 @@ export const getOtherCollectPage = (body: ProfileListQuery) => post<PageResult<C
 export const getWorksPageBySelf = (body: ProfileListQuery) => post<PageResult<WorkRecord>>('/api/works/worksPageBySelf', body)
 export const getCollectPage = (body: ProfileListQuery) => post<PageResult<CollectRecord>>('/api/collect/collectPage', body)
 export const getPostPageBySelf = (body: ProfileListQuery) => post<PageResult<PlazaPost>>('/api/post/postPageBySelf', body)
+export const deletePost = (body: { id: WorksDetailQuery['id'] }) => post<Ack>('/api/post/postDelete', body)
 export const hideWork = (body: { id: WorksDetailQuery['id'] }) => post<Ack>('/api/works/hideWork', body)
 export const getDrawingDetailsPage = (body: DrawingDetailsQuery) => post<PageResult<DrawingDetailRecord>>('/api/works/drawingDetailsPage', body)
 export const getActivityDetail = (body: { id: ActivityRecord['id'] }) => post<ActivityRecord>('/api/activity/activityDetail', body)

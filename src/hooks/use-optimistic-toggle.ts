@@ -7,16 +7,18 @@ import { useUserStore } from '@/store/modules/user'
 import { toCount, toNumber } from '@/utils/compare'
 import { TAP_WAIT, useTapGuard } from './use-tap-guard'
 
-type Flag = number | string | undefined
+export type Flag = number | string | undefined
 
 export interface OptimisticToggleOptions<T extends object> {
-  /** The record's flag (1 off, 2 on; numeric text counts) and its counter. */
+  /** The record's flag (1 off, 2 on; numeric text counts) and its counter, if it has one. */
   flag: keyof T & string
-  count: keyof T & string
+  count?: keyof T & string
+  /** The flag after a tap; off ↔ on unless given. */
+  flip?: (before: Flag) => Flag
   /** Sends the toggle; resolves to the reply, or undefined when refused. */
   send: (record: T) => Promise<unknown>
-  /** After an accepted call; `wasOn`: the flag before the tap. */
-  onAccepted?: (record: T, wasOn: boolean) => void
+  /** After an accepted call; `wasOn`: whether the flag was on before the tap, `before` the flag itself. */
+  onAccepted?: (record: T, wasOn: boolean, before: Flag) => void
   /** Debounce of the taps; the quick taps' 500 ms unless given. */
   wait?: number
 }
@@ -34,11 +36,14 @@ export function useOptimisticToggle<T extends object>(options: OptimisticToggleO
 
   async function run(record: T): Promise<void> {
     const values = record as Record<string, unknown>
-    const before = { flag: values[options.flag] as Flag, count: values[options.count] }
+    const countKey = options.count
+    const before = { flag: values[options.flag] as Flag, count: countKey ? values[countKey] : undefined }
     const wasOn = toNumber(before.flag) === 2
-    const count = toCount(before.count)
-    values[options.flag] = wasOn ? 1 : 2
-    values[options.count] = wasOn ? Math.max(0, count - 1) : count + 1
+    values[options.flag] = options.flip ? options.flip(before.flag) : wasOn ? 1 : 2
+    if (countKey) {
+      const count = toCount(before.count)
+      values[countKey] = wasOn ? Math.max(0, count - 1) : count + 1
+    }
     const raw = toRaw(record)
     pending.add(raw)
     let accepted = false
@@ -51,10 +56,10 @@ export function useOptimisticToggle<T extends object>(options: OptimisticToggleO
     }
     if (!accepted) {
       values[options.flag] = before.flag
-      values[options.count] = before.count
+      if (countKey) values[countKey] = before.count
       return
     }
-    options.onAccepted?.(record, wasOn)
+    options.onAccepted?.(record, wasOn, before.flag)
   }
 
   const tap = guard(
