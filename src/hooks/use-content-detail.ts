@@ -25,6 +25,8 @@ export interface ContentDetail<T> {
   loaded: Ref<boolean>
   /** Loads the record; true when this load's reply was taken. */
   load(): Promise<boolean>
+  /** Loads the record and waits until the latest load started meanwhile has answered; true once one was applied. */
+  settle(): Promise<boolean>
 }
 
 export function useContentDetail<T extends object>(options: ContentDetailOptions<T>): ContentDetail<T> {
@@ -34,8 +36,24 @@ export function useContentDetail<T extends object>(options: ContentDetailOptions
   const step = useDelayedStep()
   let started = 0
   let leaving = false
+  let latest: Promise<boolean> = Promise.resolve(false)
 
-  async function load(): Promise<boolean> {
+  function load(): Promise<boolean> {
+    latest = run()
+    return latest
+  }
+
+  async function settle(): Promise<boolean> {
+    let awaited = load()
+    await awaited
+    while (awaited !== latest) {
+      awaited = latest
+      await awaited
+    }
+    return loaded.value
+  }
+
+  async function run(): Promise<boolean> {
     const number = ++started
     const flag = number === 1 ? BROWSE_FLAG.first : BROWSE_FLAG.later
     let reply: ApiReply<T> | undefined
@@ -60,5 +78,5 @@ export function useContentDetail<T extends object>(options: ContentDetailOptions
     return true
   }
 
-  return { record, loaded, load }
+  return { record, loaded, load, settle }
 }

@@ -105,4 +105,22 @@ describe('rich-text', () => {
     expect(event.defaultPrevented).toBe(true)
     expect(getCurrentPages()).toHaveLength(0)
   })
+
+  it('lays the tag styles under each element\'s own style, also after the content changes', async () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const wrapper = mount(RichText, {
+      props: { content: '<p>一</p><p style="white-space: normal">二</p><img src="https://cdn.example.com/a.webp">', tagStyle: { p: 'white-space: pre-wrap', img: 'display: block', 'p,img': 'color: red' } },
+      global: { plugins: [pinia] },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const box = wrapper.element as HTMLElement
+    expect(box.querySelector('p')!.style.whiteSpace).toBe('pre-wrap')
+    expect(box.querySelectorAll('p')[1]!.style.whiteSpace).toBe('normal')
+    expect(box.querySelector('p')!.style.color).toBe('')
+    expect(box.querySelector('img')!.style.display).toBe('block')
+    await wrapper.setProps({ content: '<p>二</p>' })
+    expect(box.querySelector('p')!.style.whiteSpace).toBe('pre-wrap')
+  })
 })
