@@ -63,6 +63,9 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/shop/order/detail/index': 'id=7002',
   // another user's post with three pictures and a comment thread
   'pages-a/index/plaza/detail/index': 'data=701',
+  // an open vote with comments, and the article with the most likes and a thread
+  'pages-a/index/vote/detail/index': 'data=606',
+  'pages-a/index/platform-dynamics/detail/index': 'data=801',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */
