@@ -29,9 +29,9 @@ export interface DemoNewsGroup {
 
 const DAY = 24 * 3600_000
 
-// [id, title, days ago, edited days ago (none: never edited), likes]
+// [id, title, days ago, edited days ago (none: never edited), likes of users outside the demo]
 const ARTICLES: Array<[number, string, number, number | null, number]> = [
-  [801, 'Vellora 平台 2027 年度表现师大会即将开幕', 1, 0.5, 12345],
+  [801, 'Vellora 平台 2027 年度表现师大会即将开幕', 1, 0.5, 12344],
   [802, '高端认证流程优化：审核时长缩短至三个工作日', 2, null, 36],
   [803, '平台新增全景作品专区，支持 VR 浏览', 2, 1, 58],
   [804, '春节期间订单处理与客服时间安排', 3, 3, 7],

@@ -35,6 +35,7 @@ function loadPage() {
 }
 const routes = () => getCurrentPages().map((page) => page.route)
 const toastText = () => document.querySelector('.van-toast:not([style*="display: none"])')?.textContent?.trim() ?? ''
+const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0))
 const Blank = defineComponent({ render: () => h('div') })
 
 beforeEach(async () => {
@@ -107,5 +108,17 @@ describe('useContentDetail', () => {
     await vi.advanceTimersByTimeAsync(1200)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
     expect(flags).toEqual([2, 1, 1])
+  })
+
+  it('settles on the latest load started while it waited', async () => {
+    const settled = detail.settle()
+    const later = detail.load()
+    answers[0]!({ code: 200, data: { title: '旧' } })
+    await flushMicrotasks()
+    answers[1]!({ code: 200, data: { title: '新' } })
+    expect(await settled).toBe(true)
+    await later
+    expect(detail.record.value).toEqual({ title: '新' })
+    expect(flags).toEqual([2, 1])
   })
 })
