@@ -61,11 +61,15 @@ test('a client sees whole likes on the article and short ones on a comment, coll
   expect(await countOf(sent, SEND, 2)).toEqual({ content: 'b', linkId: '801', parentId: 0 })
 })
 
-test('opened alone, the back key first closes the share sheet, then lands on the home tab', async ({ page }) => {
+test('opened alone, the back key first closes the thread and the share sheet, then lands on the home tab', async ({ page }) => {
   await seedLaterRunWithoutAds(page)
   await signInAs(page, 'client')
-  await openPage(page, `/${DETAIL}?data=804`)
-  await expect(detail(page).getByTestId('news-article')).toContainText('春节期间')
+  await openPage(page, `/${DETAIL}?data=801`)
+  await comment(page, 9041).getByTestId('reply-box').tap()
+  await expect(page.getByTestId('comment-page')).toBeVisible()
+  await pressBack(page)
+  await expect(page.getByTestId('comment-page')).toBeHidden()
+  expect(await stack(page)).toEqual([DETAIL])
   await detail(page).getByRole('button', { name: '分享' }).tap()
   await expect(page.getByRole('listitem').filter({ hasText: '复制链接' })).toBeVisible()
   await expect(page.getByRole('listitem').filter({ hasText: '举报' })).toHaveCount(0)

@@ -16,6 +16,8 @@ export interface ContentDetailOptions<T> {
   load: (isAddBrowseNum: number) => Promise<ApiReply<T> | undefined>
   /** The toast of a failed first load, before the page goes back. */
   failText: string
+  /** A reply without a record counts as a failed load, not as an empty record. */
+  requireData?: boolean
 }
 
 export interface ContentDetail<T> {
@@ -63,7 +65,8 @@ export function useContentDetail<T extends object>(options: ContentDetailOptions
       console.error('[use-content-detail.ts]', 'detail failed', error)
     }
     if (number !== started) return false
-    if (!isAccepted(reply)) {
+    const data = reply?.data
+    if (!isAccepted(reply) || (options.requireData && !isRecord(data))) {
       // Nothing shown yet: one toast and one exit, however many loads overlapped.
       if (!loaded.value && !leaving) {
         leaving = true
@@ -72,7 +75,6 @@ export function useContentDetail<T extends object>(options: ContentDetailOptions
       }
       return false
     }
-    const data = reply?.data
     record.value = (isRecord(data) ? data : {}) as Partial<T>
     loaded.value = true
     return true
