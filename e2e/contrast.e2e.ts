@@ -76,6 +76,9 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/index/home-page/index': `data=${encodeURIComponent(JSON.stringify({ userId: 20001, userType: 2 }))}`,
   'pages-a/index/enterprise/index': 'data=1',
   'pages-a/index/enterprise/detail/index': 'data=40001',
+  // an open vote with comments, and the article with the most likes and a thread
+  'pages-a/index/vote/detail/index': 'data=606',
+  'pages-a/index/platform-dynamics/detail/index': 'data=801',
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

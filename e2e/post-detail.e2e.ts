@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loadAccount, onPage, openPage, recordRequests, refuseCalls, seedLaterRunWithoutAds, sentTo, signInAs, stack, tapToPage, type SentRequest } from './helpers'
+import { loadAccount, onPage, openApp, openPage, recordRequests, refuseCalls, seedLaterRunWithoutAds, sentTo, signInAs, stack, tapToPage, type SentRequest } from './helpers'
 
 const DETAIL = 'pages-a/index/plaza/detail/index'
 const LOGIN_WAY = 'pages-a/login/login-way/index'
@@ -64,6 +64,18 @@ test('a client comments, answers a comment, likes and follows the author', async
   await expect(page.getByText('关注成功')).toBeVisible()
   await expect(follow).toHaveText('已关注')
   expect(bodies(sent, '/api/follow/followUser')).toEqual([{ userType: 4, userId: 40001 }])
+})
+
+test('a post card of the home tab opens the post, its view counted once', async ({ page }) => {
+  await signInAs(page, 'client')
+  const sent = recordRequests(page)
+  await openApp(page)
+  const home = onPage(page, HOME)
+  await home.getByTestId('index-header').getByRole('button', { name: '动态', exact: true }).tap()
+  await tapToPage(home.getByTestId('feed-2').locator('[data-testid="post-item"][data-id="703"]'), DETAIL)
+  await expect(comment(page, 9031)).toBeVisible()
+  await expect.poll(() => bodies(sent, POST_DETAIL).length).toBe(2)
+  expect(bodies(sent, POST_DETAIL).map((body) => body.isAddBrowseNum)).toEqual([2, 1])
 })
 
 test('the share sheet copies the post link with the invitation code', async ({ page, context, baseURL }) => {

@@ -8,7 +8,7 @@ const VOTE = '/api/vote/vote'
 const VOTE_LIKE = '/api/vote/voteLike'
 
 // The demo's votes: 601 single choice and open, 602 three of five and open, 603 ended with voters, 604 ended
-// without, 605 one the demo client voted in.
+// without, 605 one the demo client voted in, 606 two of three and open.
 const card = (page: Page, route: string, id: number) => onPage(page, route).locator(`[data-testid="vote-item"][data-id="${id}"]`)
 const option = (page: Page, id: number, index: number) => card(page, VOTES, id).getByTestId('vote-option').nth(index)
 const toastShown = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
@@ -16,7 +16,7 @@ const toastShown = (page: Page, text: string) => expect(page.locator('.van-toast
 async function openVotes(page: Page): Promise<SentRequest[]> {
   const seen = recordRequests(page)
   await openPage(page, `/${VOTES}`)
-  await expect(onPage(page, VOTES).getByTestId('vote-item')).toHaveCount(5)
+  await expect(onPage(page, VOTES).getByTestId('vote-item')).toHaveCount(6)
   return seen
 }
 

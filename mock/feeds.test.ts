@@ -57,4 +57,31 @@ describe('demo feeds', () => {
     expect(activities.map((row) => row.id)).toEqual([902, 904, 901, 903])
     expect(activities.find((row) => row.id === 904)!.image).toBe('')
   })
+
+  it('the vote and news details count a view only for isAddBrowseNum 2 and answer the caller', async () => {
+    const vote = (await call('/api/vote/voteDetail', { id: 606, isAddBrowseNum: 2 })).data
+    expect(vote).toMatchObject({ id: 606, pickNum: 2, isVote: 1, num: 3, commentNum: 2 })
+    expect(vote.voteOptionList).toEqual([
+      { id: 6061, name: 'JPG 大图', num: 2, isVote: 1 },
+      { id: 6062, name: '全景链接', num: 1, isVote: 1 },
+      { id: 6063, name: '动画视频', num: 1, isVote: 1 },
+    ])
+    expect((await call('/api/vote/voteDetail', { id: 606, isAddBrowseNum: 1 })).data.browseNum).toBe(vote.browseNum)
+    expect((await call('/api/vote/voteDetail', { id: 605, isAddBrowseNum: 1 })).data).toMatchObject({ isVote: 2 })
+    expect(await call('/api/vote/voteDetail', { id: 699 })).toMatchObject({ code: 500, msg: '投票不存在' })
+
+    const article = (await call('/api/news/newsDetail', { id: 801, isAddBrowseNum: 2 })).data
+    expect(article).toMatchObject({ id: 801, likeNum: 12345, isLike: 1, isCollect: 1, commentNum: 3 })
+    expect((await call('/api/news/newsDetail', { id: 801, isAddBrowseNum: 1 })).data.browseNum).toBe(article.browseNum)
+    expect((await call('/api/news/newsDetail', { id: 802, isAddBrowseNum: 1 })).data).toMatchObject({ updateTime: '' })
+    expect(await call('/api/news/newsDetail', { id: 899 })).toMatchObject({ code: 500, msg: '新闻不存在' })
+  })
+
+  it('news likes of the article (type 1) and of a comment (type 2) toggle per user', async () => {
+    expect(await call('/api/news/newsLike', { linkId: 803, type: 1 })).toMatchObject({ code: 200, data: { isLike: 2 } })
+    expect((await call('/api/news/newsDetail', { id: 803, isAddBrowseNum: 1 })).data).toMatchObject({ likeNum: 59, isLike: 2 })
+    expect(await call('/api/news/newsLike', { linkId: 9045, type: 2 })).toMatchObject({ code: 200, data: { isLike: 2 } })
+    expect(await call('/api/news/newsLike', { linkId: 803, type: 1 }, '')).toMatchObject({ code: 401 })
+    expect(await call('/api/news/newsLike', { linkId: 899, type: 1 })).toMatchObject({ code: 500, msg: '新闻不存在' })
+  })
 })

@@ -1,6 +1,7 @@
 // The demo backend's votes: the platform's questions with their options, the ballots cast and the likes, each
 // per user, so that a vote moves its counts and the viewer's flags. The vote detail and its comments read the
 // same tables.
+import { commentCount } from './comments'
 import { db, type DemoUser } from './db'
 import { serverTime } from './envelope'
 import { done, no, type Result } from './order-table'
@@ -22,7 +23,6 @@ export interface DemoVote {
   browseNum: number
   /** Likes of users outside the demo. */
   baseLikes: number
-  commentNum: number
 }
 
 const DAY = 24 * 3600_000
@@ -38,7 +38,6 @@ interface Seed {
   options: string[]
   browseNum: number
   baseLikes: number
-  commentNum: number
   /** Who voted for which options (by index). */
   ballots: Array<[userId: number, options: number[]]>
 }
@@ -54,7 +53,6 @@ const SEEDS: Seed[] = [
     options: ['V-Ray', 'Corona', 'Enscape', 'D5 渲染器'],
     browseNum: 12345,
     baseLikes: 18,
-    commentNum: 6,
     ballots: [
       [10002, [0]],
       [10003, [1]],
@@ -72,7 +70,6 @@ const SEEDS: Seed[] = [
     options: ['别墅庭院', '商业空间', '办公空间', '夜景灯光', '鸟瞰规划'],
     browseNum: 860,
     baseLikes: 4,
-    commentNum: 2,
     ballots: [
       [10002, [0, 3]],
       [20001, [1, 2, 4]],
@@ -88,7 +85,6 @@ const SEEDS: Seed[] = [
     options: ['现代简约', '新中式', '侘寂风', '法式复古'],
     browseNum: 5321,
     baseLikes: 40,
-    commentNum: 12,
     ballots: [
       [10002, [0]],
       [10003, [0]],
@@ -106,7 +102,6 @@ const SEEDS: Seed[] = [
     options: ['15 秒', '30 秒', '一分钟'],
     browseNum: 90,
     baseLikes: 0,
-    commentNum: 0,
     ballots: [],
   },
   {
@@ -119,11 +114,26 @@ const SEEDS: Seed[] = [
     options: ['需求清晰', '按时付款', '沟通顺畅'],
     browseNum: 432,
     baseLikes: 9,
-    commentNum: 3,
     ballots: [
       [10001, [0, 1]],
       [10004, [1]],
       [20001, [2]],
+    ],
+  },
+  {
+    id: 606,
+    title: '效果图交付时你更常用哪些格式？',
+    content: '最多选两项。',
+    pickNum: 2,
+    opened: -2,
+    closing: 12,
+    options: ['JPG 大图', '全景链接', '动画视频'],
+    browseNum: 215,
+    baseLikes: 2,
+    ballots: [
+      [20001, [0, 1]],
+      [20002, [0]],
+      [10003, [2]],
     ],
   },
 ]
@@ -150,7 +160,6 @@ function seedTables(): VoteTables {
       options: seed.options.map((name, index) => ({ id: optionId(seed.id, index), name })),
       browseNum: seed.browseNum,
       baseLikes: seed.baseLikes,
-      commentNum: seed.commentNum,
     }),
   )
   const ballots = new Map(SEEDS.map((seed) => [seed.id, new Map(seed.ballots.map(([user, picks]) => [user, picks.map((i) => optionId(seed.id, i))]))]))
@@ -187,7 +196,7 @@ export function voteRow(vote: DemoVote, viewer: DemoUser | undefined): Record<st
     browseNum: vote.browseNum,
     likeNum: likes(vote),
     isLike: viewer && tables().likes.has(`${viewer.userId}:${vote.id}`) ? 2 : 1,
-    commentNum: vote.commentNum,
+    commentNum: commentCount('vote', vote.id),
   }
 }
 
@@ -242,4 +251,12 @@ export function toggleVoteLike(user: DemoUser, body: { objectId?: unknown }): Re
   if (tables().likes.has(key)) tables().likes.delete(key)
   else tables().likes.add(key)
   return done(null)
+}
+
+/** POST "/api/vote/voteDetail": the vote for the viewer; `isAddBrowseNum` 2 counts a view. */
+export function voteDetail(viewer: DemoUser | undefined, body: { id?: unknown; isAddBrowseNum?: unknown }): Result<Record<string, unknown>> {
+  const vote = voteById(body.id)
+  if (!vote) return no('投票不存在')
+  if (Number(body.isAddBrowseNum) === 2) vote.browseNum += 1
+  return done(voteRow(vote, viewer))
 }

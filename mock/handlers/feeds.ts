@@ -3,7 +3,7 @@
 import { bodyOf, ok, post, refuse, userOf } from '../envelope'
 import { activityPage } from '../activities'
 import { COLLECT_TYPE, collectedIds, toggleCollect } from '../collections'
-import { newsById, newsPage } from '../news'
+import { newsById, newsDetail, newsPage, toggleNewsLike } from '../news'
 import type { DemoUser } from '../db'
 import { inWorkCategory, ownLists } from '../home-pages'
 import { deletePost, postById, postDetail, postPage, postRow, releasePost, togglePostLike } from '../posts'
@@ -87,6 +87,18 @@ export const handlers = [
     auth,
   ),
   post('/api/news/newsPage', async ({ request }) => ok(newsPage(await read(request)))),
+  post('/api/news/newsDetail', async ({ request }) => {
+    const result = newsDetail(userOf(request), await read(request))
+    return result.ok ? ok(result.data) : refuse(500, result.msg)
+  }),
+  post(
+    '/api/news/newsLike',
+    async ({ request }) => {
+      const result = toggleNewsLike(userOf(request)!, await read(request))
+      return result.ok ? ok(result.data) : refuse(500, result.msg)
+    },
+    auth,
+  ),
   post('/api/activity/activityPage', async ({ request }) => ok(activityPage(await read(request)))),
   post(
     '/api/collect/collectObject',

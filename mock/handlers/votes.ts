@@ -17,6 +17,7 @@ const auth = { auth: true }
 export const handlers = [
   post('/api/vote/votePage', async ({ request }) => ok(votes.votePage(userOf(request), await read(request)))),
   post('/api/vote/votePageBySelf', async ({ request }) => ok(votes.votePageBySelf(userOf(request)!, await read(request))), auth),
+  post('/api/vote/voteDetail', async ({ request }) => reply(votes.voteDetail(userOf(request), await read(request)))),
   post('/api/vote/vote', async ({ request }) => reply(votes.castVote(userOf(request)!, await read(request))), auth),
   post('/api/vote/voteLike', async ({ request }) => reply(votes.toggleVoteLike(userOf(request)!, await read(request))), auth),
 ]

@@ -13,6 +13,7 @@ import type {
   DrawingDetailRecord,
   DrawingDetailsQuery,
   Id,
+  NewsArticle,
   NewsGroup,
   PageQuery,
   PageResult,
@@ -30,9 +31,10 @@ import type {
 } from './types'
 import type { Ack } from './post'
 
-
 export const getWorksDetail = (body: WorksDetailQuery) => post<WorkRecord>('/api/works/worksDetail', body)
 export const getPostDetail = (body: WorksDetailQuery) => post<PlazaPost>('/api/post/postDetail', body)
+export const getVoteDetail = (body: WorksDetailQuery) => post<VoteRecord>('/api/vote/voteDetail', body)
+export const getNewsDetail = (body: WorksDetailQuery) => post<NewsArticle>('/api/news/newsDetail', body)
 export const getNewsPage = (body: PageQuery) => post<PageResult<NewsGroup>>('/api/news/newsPage', body)
 export const getWorksPage = (body: WorksPageQuery) => post<PageResult<WorkRecord>>('/api/works/worksPage', body)
 export const getPostPage = (body: PostPageQuery) => post<PageResult<PlazaPost>>('/api/post/postPage', body)

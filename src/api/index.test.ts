@@ -111,6 +111,8 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['highendAuth', () => api.highendAuth({ amount: '999', price: '999', payType: 7, payPwd: '123456' }), '/api/auth/highendAuth', '{"amount":"999","price":"999","payType":7,"payPwd":"123456"}'],
   ['getWorksDetail', () => api.getWorksDetail({ id: 5, isAddBrowseNum: 2 }), '/api/works/worksDetail', '{"id":5,"isAddBrowseNum":2}'],
   ['getPostDetail', () => api.getPostDetail({ id: 701, isAddBrowseNum: 2 }), '/api/post/postDetail', '{"id":701,"isAddBrowseNum":2}'],
+  ['getVoteDetail', () => api.getVoteDetail({ id: 605, isAddBrowseNum: 1 }), '/api/vote/voteDetail', '{"id":605,"isAddBrowseNum":1}'],
+  ['getNewsDetail', () => api.getNewsDetail({ id: 801, isAddBrowseNum: 2 }), '/api/news/newsDetail', '{"id":801,"isAddBrowseNum":2}'],
   ['worksLike', () => api.worksLike({ objectId: 5, type: 1 }), '/api/works/worksLike', '{"objectId":5,"type":1}'],
   ['hideWork', () => api.hideWork({ id: 5 }), '/api/works/hideWork', '{"id":5}'],
   ['getDrawingDetailsPage', () => api.getDrawingDetailsPage({ ...page, orderId: 1003 }), '/api/works/drawingDetailsPage', '{"pageNo":1,"pageSize":10,"orderId":1003}'],

@@ -15,7 +15,7 @@ let detail: ContentDetail<{ title?: string }>
 let flags: number[] = []
 let answers: Array<(answer: Answer) => void> = []
 
-function loadPage() {
+function loadPage(requireData?: boolean) {
   const Page = defineComponent({
     setup() {
       detail = useContentDetail({
@@ -24,6 +24,7 @@ function loadPage() {
           return new Promise<Answer>((resolve) => answers.push(resolve))
         },
         failText: '获取作品详情失败',
+        requireData,
       })
       return () => h('div')
     },
@@ -35,6 +36,7 @@ function loadPage() {
 }
 const routes = () => getCurrentPages().map((page) => page.route)
 const toastText = () => document.querySelector('.van-toast:not([style*="display: none"])')?.textContent?.trim() ?? ''
+const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0))
 const Blank = defineComponent({ render: () => h('div') })
 
 beforeEach(async () => {
@@ -107,5 +109,30 @@ describe('useContentDetail', () => {
     await vi.advanceTimersByTimeAsync(1200)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
     expect(flags).toEqual([2, 1, 1])
+  })
+
+  it('settles on the latest load started while it waited', async () => {
+    const settled = detail.settle()
+    const later = detail.load()
+    answers[0]!({ code: 200, data: { title: '旧' } })
+    await flushMicrotasks()
+    answers[1]!({ code: 200, data: { title: '新' } })
+    expect(await settled).toBe(true)
+    await later
+    expect(detail.record.value).toEqual({ title: '新' })
+    expect(flags).toEqual([2, 1])
+  })
+
+  it('takes a reply without a record as a failure when the page needs one', async () => {
+    vi.useFakeTimers()
+    loadPage(true)
+    const first = detail.load()
+    answers[0]!({ code: 200 } as Answer)
+    expect(await first).toBe(false)
+    expect(detail.loaded.value).toBe(false)
+    await nextTick()
+    expect(toastText()).toBe('获取作品详情失败')
+    await vi.advanceTimersByTimeAsync(1200)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
   })
 })

@@ -16,6 +16,8 @@ export interface ContentDetailOptions<T> {
   load: (isAddBrowseNum: number) => Promise<ApiReply<T> | undefined>
   /** The toast of a failed first load, before the page goes back. */
   failText: string
+  /** A reply without a record counts as a failed load, not as an empty record. */
+  requireData?: boolean
 }
 
 export interface ContentDetail<T> {
@@ -25,6 +27,8 @@ export interface ContentDetail<T> {
   loaded: Ref<boolean>
   /** Loads the record; true when this load's reply was taken. */
   load(): Promise<boolean>
+  /** Loads the record and waits until the latest load started meanwhile has answered; true once one was applied. */
+  settle(): Promise<boolean>
 }
 
 export function useContentDetail<T extends object>(options: ContentDetailOptions<T>): ContentDetail<T> {
@@ -34,8 +38,24 @@ export function useContentDetail<T extends object>(options: ContentDetailOptions
   const step = useDelayedStep()
   let started = 0
   let leaving = false
+  let latest: Promise<boolean> = Promise.resolve(false)
 
-  async function load(): Promise<boolean> {
+  function load(): Promise<boolean> {
+    latest = run()
+    return latest
+  }
+
+  async function settle(): Promise<boolean> {
+    let awaited = load()
+    await awaited
+    while (awaited !== latest) {
+      awaited = latest
+      await awaited
+    }
+    return loaded.value
+  }
+
+  async function run(): Promise<boolean> {
     const number = ++started
     const flag = number === 1 ? BROWSE_FLAG.first : BROWSE_FLAG.later
     let reply: ApiReply<T> | undefined
@@ -45,7 +65,8 @@ export function useContentDetail<T extends object>(options: ContentDetailOptions
       console.error('[use-content-detail.ts]', 'detail failed', error)
     }
     if (number !== started) return false
-    if (!isAccepted(reply)) {
+    const data = reply?.data
+    if (!isAccepted(reply) || (options.requireData && !isRecord(data))) {
       // Nothing shown yet: one toast and one exit, however many loads overlapped.
       if (!loaded.value && !leaving) {
         leaving = true
@@ -54,11 +75,10 @@ export function useContentDetail<T extends object>(options: ContentDetailOptions
       }
       return false
     }
-    const data = reply?.data
     record.value = (isRecord(data) ? data : {}) as Partial<T>
     loaded.value = true
     return true
   }
 
-  return { record, loaded, load }
+  return { record, loaded, load, settle }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VoteOption, VoteRecord } from '@/api/types'
-import { chooseOption, chosenIds, isMultiple, isVoteEnded, optionShare, pickLimit, voteButton, votePeriod } from './vote'
+import { barWidth, chooseOption, chosenIds, isMultiple, isVoteEnded, optionShare, pickLimit, voteButton, voteDates, voteOptions, votePeriod } from './vote'
 
 const NOW = '2027-01-10 12:00:00'
 
@@ -73,5 +73,21 @@ describe('vote rules', () => {
     expect(votePeriod({ createTime: '2027-01-02 08:00:00', cutoffDate: '2027-02-01 00:00:00' })).toBe('2027/01/02 — 2027/02/01')
     expect(votePeriod({ createTime: '2027-01-02 08:00:00', cutoffDate: 'x' })).toBe('')
     expect(votePeriod({ cutoffDate: '2027-02-01 00:00:00' })).toBe('')
+  })
+
+  it.each<[string, VoteRecord, string]>([
+    ['both dates', { createTime: '2027-01-02 08:00:00', cutoffDate: '2027-02-01 00:00:00' }, '2027/01/02 — 2027/02/01'],
+    ['an unreadable closing date', { createTime: '2027-01-02 08:00:00', cutoffDate: 'x' }, '2027/01/02 — '],
+    ['no opening date', { cutoffDate: '2027-02-01 00:00:00' }, ' — 2027/02/01'],
+  ])('the detail shows both dates always: %s', (_, vote, shown) => {
+    expect(voteDates(vote)).toBe(shown)
+  })
+
+  it.each<[string, VoteRecord, string[]]>([
+    ['ended without voters', { num: 0, cutoffDate: '2026-01-01 00:00:00', voteOptionList: [{ num: 0 }, { num: 2 }] }, ['0.00%', '0.00%']],
+    ['voted', { num: 3, isVote: 2, voteOptionList: [{ num: 2, isVote: 2 }, { num: 1 }] }, ['66.67%', '33.33%']],
+    ['ended, counts as text', { num: '4' as unknown as number, voteOptionList: [{ num: '4' as unknown as number }, {}] }, ['100.00%', '0.00%']],
+  ])('bars are the option\'s share of the row: %s', (_, vote, widths) => {
+    expect(voteOptions(vote).map((option) => barWidth(vote, option))).toEqual(widths)
   })
 })

@@ -78,3 +78,15 @@ export function votePeriod(vote: VoteRecord): string {
   if (start === undefined || end === undefined) return ''
   return `${dayjs(start).format('YYYY/MM/DD')} — ${dayjs(end).format('YYYY/MM/DD')}`
 }
+
+/** The detail page's dates line: both dates always, "YYYY/MM/DD" each, one that does not parse left empty. */
+export function voteDates(vote: VoteRecord): string {
+  const shown = (value: ServerTime | null | undefined) => {
+    const time = timeOf(value)
+    return time === undefined ? '' : dayjs(time).format('YYYY/MM/DD')
+  }
+  return `${shown(vote.createTime)} — ${shown(vote.cutoffDate)}`
+}
+
+/** The result bar's width as a share of the row, for a style. */
+export const barWidth = (vote: VoteRecord, option: VoteOption) => `${(optionShare(vote, option) * 100).toFixed(2)}%`

@@ -68,6 +68,22 @@ export interface NewsGroup {
   childList?: NewsEntry[]
 }
 
+export interface NewsArticle {
+  id?: Id
+  title?: string
+  browseNum?: number
+  /** HTML. */
+  content?: string
+  image?: string
+  updateTime?: ServerTime
+  createTime?: ServerTime
+  isLike?: Flag
+  likeNum?: number
+  isCollect?: Flag
+  collectNum?: number
+  commentNum?: number
+}
+
 export interface ActivityRecord {
   id?: Id
   title?: string
