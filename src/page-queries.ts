@@ -105,3 +105,8 @@ export interface PointsPaidHandOver {
 
 /** The settlement the cart confirm page hands to its pay page as `data`. */
 export type SettlementHandOver = PointsSettlement
+
+/** The keyword the search result page opens with, handed over as `data`. */
+export interface SearchResultQuery {
+  keyword?: unknown
+}

@@ -5,6 +5,7 @@ import { post } from './post'
 import type {
   ActivityRecord,
   CollectRecord,
+  DraftManCard,
   DrawingDetailRecord,
   DrawingDetailsQuery,
   NewsGroup,
@@ -13,6 +14,8 @@ import type {
   PlazaPost,
   PostPageQuery,
   ProfileListQuery,
+  SearchPageQuery,
+  SearchSuggestion,
   VoteRecord,
   WorkRecord,
   WorksDetailQuery,
@@ -36,3 +39,6 @@ export const getCollectPage = (body: ProfileListQuery) => post<PageResult<Collec
 export const getPostPageBySelf = (body: ProfileListQuery) => post<PageResult<PlazaPost>>('/api/post/postPageBySelf', body)
 export const hideWork = (body: { id: WorksDetailQuery['id'] }) => post<Ack>('/api/works/hideWork', body)
 export const getDrawingDetailsPage = (body: DrawingDetailsQuery) => post<PageResult<DrawingDetailRecord>>('/api/works/drawingDetailsPage', body)
+export const getHotSearchList = (body: { keyword: string }) => post<SearchSuggestion[]>('/api/search/hotSearchList', body)
+// The server has not named the search list's path yet: app and demo share this one until it does.
+export const getSearchPage = (body: SearchPageQuery) => post<PageResult<WorkRecord | DraftManCard | PlazaPost>>('/api/search/searchPage', body)

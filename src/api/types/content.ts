@@ -205,3 +205,16 @@ export interface PostPageQuery extends PageQuery {
 
 /** A row of the collection lists. */
 export type CollectRecord = WorkRecord
+
+/** A row of the search suggestions; read for `searchTerm`. */
+export interface SearchSuggestion {
+  searchTerm?: unknown
+}
+
+/** What a search result list holds: 1 works, 2 renderers, 3 plaza posts. */
+export type SearchType = 1 | 2 | 3
+
+export interface SearchPageQuery extends PageQuery {
+  type: SearchType
+  keyword: string
+}
