@@ -63,6 +63,9 @@ const DEMO_QUERY: Record<string, string> = {
   'pages-a/shop/order/detail/index': 'id=7002',
   // another user's post with three pictures and a comment thread
   'pages-a/index/plaza/detail/index': 'data=701',
+  // works of a keyword; a city chosen, marked in two places
+  'pages-a/index/search/result': `data=${encodeURIComponent(JSON.stringify({ keyword: '别墅' }))}`,
+  'pages-a/index/choose-region/index': `data=${encodeURIComponent('厦门')}`,
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */
