@@ -1,19 +1,9 @@
 // The region picker's cities: the letter sections, the hot cities and the fuzzy search over every city.
 import Fuse from 'fuse.js'
-import { CITY_LIST } from './city-list'
-
-/** A city as the picker shows it: `cityName` is shown, compared and handed back; `keyword` is searched. */
-export interface CityEntry {
-  cityName: string
-  keyword: string
-}
-
-export interface CitySection {
-  letter: string
-  data: CityEntry[]
-}
+import { CITY_LIST, type CityEntry } from './city-list'
 
 export { CITY_LIST }
+export type { CityEntry, CitySection } from './city-list'
 
 export const HOT_CITIES = ['北京', '上海', '广州', '深圳', '杭州', '长沙', '武汉', '厦门', '西安', '昆明', '成都', '重庆'] as const
 

@@ -1,5 +1,15 @@
 // Written by scripts/make-city-list.ts from the mainland region tree; run it again rather than editing here.
-import type { CitySection } from './cities'
+
+/** A city as the picker shows it: `cityName` is shown, compared and handed back; `keyword` is searched. */
+export interface CityEntry {
+  cityName: string
+  keyword: string
+}
+
+export interface CitySection {
+  letter: string
+  data: CityEntry[]
+}
 
 export const CITY_LIST: readonly CitySection[] = [
   {

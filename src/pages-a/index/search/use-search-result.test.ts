@@ -11,7 +11,7 @@ import { useSearchResult, type UseSearchResult } from './use-search-result'
 
 function mountResult(data?: string) {
   const def = routes.find((route) => route.path === 'pages-a/index/search/result')!
-  const query = data === undefined ? {} : { data }
+  const query: Record<string, string> = data === undefined ? {} : { data }
   const page = new PageRecord({ def, query, rawQuery: '', component: {}, isTab: false, animate: false })
   const reloads: string[] = []
   const list = ref({ reload: () => reloads.push('reload') })
