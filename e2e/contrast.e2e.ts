@@ -79,6 +79,9 @@ const DEMO_QUERY: Record<string, string> = {
   // an open vote with comments, and the article with the most likes and a thread
   'pages-a/index/vote/detail/index': 'data=606',
   'pages-a/index/platform-dynamics/detail/index': 'data=801',
+  // works of a keyword; a city chosen, marked in two places
+  'pages-a/index/search/result': `data=${encodeURIComponent(JSON.stringify({ keyword: '别墅' }))}`,
+  'pages-a/index/choose-region/index': `data=${encodeURIComponent('厦门')}`,
 }
 
 /** Colours of the app's own rules that stand under 3:1; nothing else is excused. */

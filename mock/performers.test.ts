@@ -25,6 +25,8 @@ describe('the demo renderer list', () => {
     ['a kind of work', { branchWork: '4' }, [20002, 20013]],
     ['a city', { area: '成都' }, [20002]],
     ['a city without renderers', { area: '北京' }, []],
+    ['the start of the area', { area: '厦门' }, [20012]],
+    ['another city', { area: '昆明' }, [20013]],
     ['keyword on the nickname or the id', { keyword: '20011' }, [20011]],
     ['sex', { sex: '1' }, [20002]],
     ['online status', { onlineStatus: '2' }, []],

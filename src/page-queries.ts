@@ -117,3 +117,8 @@ export interface ReportTarget {
   type?: unknown
   id?: unknown
 }
+
+/** The keyword the search result page opens with, handed over as `data`. */
+export interface SearchResultQuery {
+  keyword?: unknown
+}

@@ -83,9 +83,9 @@ const table = [
   r('pages-a/login/login-way/index', '', { ownNavBar: true, background: 'rgba(0, 0, 0, 1)' }, q<{ q?: string }>()),
 
   // discovery, publishing, community and chat
-  r('pages-a/index/search/index', '搜索', { ownNavBar: true, adjustResize: true, animation: { type: 'slide-in-bottom' } }),
-  r('pages-a/index/search/result', '', { native: true, ownNavBar: true, adjustResize: true, animation: { type: 'slide-in-bottom' } }),
-  r('pages-a/index/choose-region/index', '选择区域', { ownNavBar: true }),
+  r('pages-a/index/search/index', '搜索', { ownNavBar: true, adjustResize: true, animation: { type: 'slide-in-bottom' } }, q<{ source?: string }>()),
+  r('pages-a/index/search/result', '', { native: true, ownNavBar: true, adjustResize: true, animation: { type: 'slide-in-bottom' } }, q<{ data?: Q.SearchResultQuery }>({ data: 1 })),
+  r('pages-a/index/choose-region/index', '选择区域', { ownNavBar: true }, q<{ data?: string }>()),
   r('pages-a/index/inform/index', '举报', {}, q<{ data?: Q.ReportTarget }>({ data: 1 })),
   r('pages-a/index/follow-more/index', '关注更多', { ownNavBar: true }),
   r('pages-a/index/platform-dynamics/index', '平台动态', { native: true }),

@@ -10,6 +10,7 @@ import type {
   BannerDetail,
   CollectRecord,
   ContentReportBody,
+  DraftManCard,
   DrawingDetailRecord,
   DrawingDetailsQuery,
   Id,
@@ -23,6 +24,8 @@ import type {
   ProfileListQuery,
   LikeBody,
   UserReportBody,
+  SearchPageQuery,
+  SearchSuggestion,
   VoteRecord,
   WorkRecord,
   WorksDetailQuery,
@@ -63,3 +66,6 @@ export const postRelease = (body: PostReleaseBody) => post<Id>('/api/post/postRe
 export const worksReport = (body: ContentReportBody) => post<Ack>('/api/postReport/worksReport', body)
 export const postReport = (body: ContentReportBody) => post<Ack>('/api/postReport/postReport', body)
 export const userReport = (body: UserReportBody) => post<Ack>('/api/postReport/report', body)
+export const getHotSearchList = (body: { keyword: string }) => post<SearchSuggestion[]>('/api/search/hotSearchList', body)
+// The server has not named the search list's path yet: app and demo share this one until it does.
+export const getSearchPage = (body: SearchPageQuery) => post<PageResult<WorkRecord | DraftManCard | PlazaPost>>('/api/search/searchPage', body)

@@ -168,6 +168,8 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['getPostPageBySelf', () => api.getPostPageBySelf({ ...page, type: 2 }), '/api/post/postPageBySelf', '{"pageNo":1,"pageSize":10,"type":2}'],
   ['getNewsPage', () => api.getNewsPage(page), '/api/news/newsPage', pageBody],
   ['getWorksPage', () => api.getWorksPage(page), '/api/works/worksPage', pageBody],
+  ['getHotSearchList', () => api.getHotSearchList({ keyword: '别墅' }), '/api/search/hotSearchList', '{"keyword":"别墅"}'],
+  ['getSearchPage', () => api.getSearchPage({ ...page, type: 2, keyword: '100%' }), '/api/search/searchPage', '{"pageNo":1,"pageSize":10,"type":2,"keyword":"100%"}'],
   ['getPostPage', () => api.getPostPage({ ...page, type: 1 }), '/api/post/postPage', '{"pageNo":1,"pageSize":10,"type":1}'],
   ['getActivityPage', () => api.getActivityPage(page), '/api/activity/activityPage', pageBody],
   ['getActivityDetail', () => api.getActivityDetail({ id: 901 }), '/api/activity/activityDetail', '{"id":901}'],

@@ -283,3 +283,16 @@ export interface ContentReportBody extends ReportFields {
 export interface UserReportBody extends ReportFields {
   userId: string
 }
+
+/** A row of the search suggestions; read for `searchTerm`. */
+export interface SearchSuggestion {
+  searchTerm?: unknown
+}
+
+/** What a search result list holds: 1 works, 2 renderers, 3 plaza posts. */
+export type SearchType = 1 | 2 | 3
+
+export interface SearchPageQuery extends PageQuery {
+  type: SearchType
+  keyword: string
+}

@@ -61,6 +61,15 @@ describe('defaults and persistence', () => {
     expect(again.isLogin).toBe(true)
   })
 
+  it.each<[string, unknown, unknown[]]>([
+    ['keeps the entries that are {text, time} and drops the others', [{ text: '客厅', time: 2 }, { text: 3, time: 1 }, null, { text: '别墅' }, 'x', { text: '', time: 1 }], [{ text: '客厅', time: 2 }, { text: '', time: 1 }]],
+    ['takes an empty history for one that is not a list', { text: '客厅', time: 2 }, []],
+  ])('a stored search history: %s', (_case, stored, kept) => {
+    localStorage.setItem('user', JSON.stringify({ historyList: stored }))
+    freshPinia()
+    expect(useUserStore().historyList).toEqual(kept)
+  })
+
   it('gives the defaults for a stored text that does not parse', () => {
     localStorage.setItem('user', '{"token":"abc"')
     freshPinia()

@@ -56,6 +56,17 @@ const TAB_ITEMS = {
 
 const isText = (value: unknown) => typeof value === 'string'
 const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
+const isHistoryEntry = (value: unknown) => isRecord(value) && isText(value.text) && isCount(value.time)
+
+/**
+ * A stored history is taken without the entries that are not {text, time}: the list was parsed for this read
+ * alone, so it is pruned where it lies.
+ */
+function acceptHistory(value: unknown): boolean {
+  if (!Array.isArray(value)) return false
+  for (let at = value.length - 1; at >= 0; at--) if (!isHistoryEntry(value[at])) value.splice(at, 1)
+  return true
+}
 
 export const useUserStore = defineStore(
   'user',
@@ -158,6 +169,7 @@ export const useUserStore = defineStore(
         secretKey: (value) => isText(value) && value !== '',
         userType: (value) => isText(value) || isCount(value),
         address: (value) => value === null || isRecord(value),
+        historyList: acceptHistory,
       },
     },
   },
