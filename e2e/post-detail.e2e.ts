@@ -47,6 +47,8 @@ test('a client comments, answers a comment, likes and follows the author', async
   await pageBar(page).getByRole('textbox').fill('b')
   await pageBar(page).getByRole('button', { name: '发送' }).tap()
   expect(await countOf(sent, SEND, 2)).toEqual({ content: 'b', postId: '704', parentId: 0 })
+  // The send reloads the comments: the new one comes first and moves the rows below it.
+  await expect(detail(page).getByTestId('comment-item').first().getByText('b', { exact: true })).toBeVisible()
 
   // A taken like reloads the comments, the post first.
   const details = sentTo(sent, POST_DETAIL).length

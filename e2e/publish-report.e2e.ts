@@ -103,8 +103,8 @@ test('a renderer publishes three images with the third dragged first, once, and 
   await expect(page.getByText('作品发布成功')).toBeVisible()
   await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([HOME, WORK_DETAIL])
   // the detail shows no title: the new work is known by its pictures, in the order of adding
-  await expect(onPage(page, WORK_DETAIL).locator('.work-detail__pictures img')).toHaveCount(3)
-  expect(await onPage(page, WORK_DETAIL).locator('.work-detail__pictures img').evaluateAll((list) => list.map((img) => img.getAttribute('src')))).toEqual([a, b, c])
+  await expect(onPage(page, WORK_DETAIL).locator('.work-pictures img')).toHaveCount(3)
+  expect(await onPage(page, WORK_DETAIL).locator('.work-pictures img').evaluateAll((list) => list.map((img) => img.getAttribute('src')))).toEqual([a, b, c])
   const id = (sentTo(seen, '/api/works/worksDetail').at(-1)!.body as { id: unknown }).id
   expect(Number(id)).toBeGreaterThan(3000)
   expect(sentTo(seen, WORKS_RELEASE).map((call) => call.body)).toEqual([
