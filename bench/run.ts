@@ -19,7 +19,7 @@ import { createReadStream } from 'node:fs'
 import { mkdtemp, readFile, readdir, rm, stat } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { tmpdir } from 'node:os'
+import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -282,6 +282,7 @@ async function benchModules(): Promise<string[]> {
 /** The cold-start pairs and their figures. One warm-up each (the OS file cache, Chromium's own start), then the
  * pairs; every other pair starts with the baseline, so that neither side always runs second. */
 async function coldStartFigures(browser: Browser, appUrl: string, baselineUrl: string): Promise<void> {
+    const loadBefore = loadavg()[0]
     await coldStart(browser, appUrl)
     await coldStart(browser, baselineUrl)
     const appRuns: StartTiming[] = []
@@ -311,6 +312,8 @@ async function coldStartFigures(browser: Browser, appUrl: string, baselineUrl: s
     }
     const fcpOf = (runs: StartTiming[]) => medianOf(runs, 'fcp')
     printRows(`Cold start, first screen (Chromium 375 x 812, touch, CPU ${CPU_SLOWDOWN}x slower, ${PAIRS} pairs)`, [
+      // A figure stands for a quiet machine: a 1-minute load below a quarter of the processors.
+      { name: 'machine load before / after (1 min), processors', value: `${loadBefore.toFixed(2)} / ${loadavg()[0].toFixed(2)}, ${availableParallelism()}` },
       {
         name: 'ratio app / baseline (median of the pair ratios)',
         value: ratio.toFixed(2),

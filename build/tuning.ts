@@ -1,18 +1,14 @@
 // Build-time tuning of the first screen. App code stays plain; what makes the start faster on a phone is
 // decided here, at build time, each with the reason it is worth it.
-import { join } from 'node:path'
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import type { Plugin } from 'vite'
 
-/** The chunk that holds the entry's code and what it imports statically (see `chunkGroups`). */
+/** The chunk that holds what the entry imports statically (see `chunkGroups`). */
 const START_CHUNK = 'start'
-/** The chunk of the launch, the stores it reads and the first pages (see `chunkGroups`). */
-const FIRST_SCREEN_CHUNK = 'first-screen'
 
 /**
- * V8 compiles a script lazily, function by function on the main thread at first call. The start chunk and
- * the first-screen chunk hold what the first screen runs anyway, so this hint has them compiled on a
- * background thread while they stream in (some 25 ms sooner on screen with the CPU slowed 4x for the second
- * alone).
+ * V8 compiles a script lazily, function by function on the main thread at first call. The start chunk holds
+ * what the first screen runs anyway, so this hint has it compiled on a background thread while it streams in
+ * (some 25 ms sooner on screen with the CPU slowed 4x for the launch and the first pages alone).
  */
 export function compileEntryEagerly(): Plugin {
   return {
@@ -21,7 +17,7 @@ export function compileEntryEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === START_CHUNK || chunk.name === FIRST_SCREEN_CHUNK)) continue
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === START_CHUNK)) continue
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
         }
@@ -35,7 +31,7 @@ const startModules = new Set<string>()
 
 /**
  * The API wrapper groups (src/api/<group>.ts) that the launch, the stores it loads and the first pages call;
- * they stay in the first-screen chunk. Others found there would be fetched with the first screen for nothing.
+ * they stay in the start chunk. Others found there would be fetched with the first screen for nothing.
  */
 export const FIRST_SCREEN_API = ['account', 'app', 'settings', 'messages']
 
@@ -57,20 +53,17 @@ function laterApiChunk(id: string): string | null {
  * when that is a big one), so these modules run from a small script of their own. It comes with the
  * libraries the app provides after the first screen (src/libraries.ts).
  *
- * The second group keeps the rest of what the entry imports statically together in one chunk: once any
- * group is named, the bundler would otherwise cut it into many small files, each one more request at start.
- * The entry module itself stays out of it, so that other pages of a build (the test fixtures) can share the
- * chunk without starting the app.
+ * The start group keeps what the entry imports statically together in one chunk: the platform, the launch
+ * with the stores it reads and the request client with the API groups they call, and the first pages of a
+ * usual start. Once any group is named, the bundler would otherwise cut it into many small files: split by
+ * its rules these were two dozen scripts, and on a slow phone each one costs a turn of the main thread
+ * before the entry may run; as one script they cost one. The entry module itself stays out of it, so that
+ * other pages of a build (the test fixtures) can share the chunk without starting the app. What the first
+ * screen does not run stays out: the feedback views and the update offer (loaded on first use), the
+ * libraries the app provides (src/libraries.ts) and the other stores (after the first screen,
+ * `preloadServices`).
  *
- * The third group holds the rest of the first screen (see `START_CHUNKS`) with what it imports: the launch,
- * the stores it reads, the request client with the API groups they call and the first pages. What the
- * first screen does not run stays out of both groups: the feedback views and the update offer (loaded on
- * first use), the libraries the app provides (src/libraries.ts) and the other stores (after the first
- * screen, `preloadServices`).
- * Split by the bundler's rules these were two dozen scripts, and on a slow phone each one costs a turn of
- * the main thread before the entry may run; as one script they cost one.
- *
- * The API table's index names every wrapper group, so the third group would take them all in with it (a
+ * The API table's index names every wrapper group, so the start group would take them all in with it (a
  * group takes what its modules import, and the index is imported by the launch and the stores). The index
  * and every other wrapper group therefore go first into chunks of their own: a page loads the groups it
  * calls, and the index comes only with `preloadServices`, after the first screen.
@@ -80,7 +73,6 @@ export const chunkGroups = [
   { name: 'api', test: API_INDEX, priority: 2, includeDependenciesRecursively: false },
   { name: laterApiChunk, debugName: 'api-groups', priority: 2, includeDependenciesRecursively: false },
   { name: START_CHUNK, test: (id: string) => startModules.has(id) },
-  { name: FIRST_SCREEN_CHUNK, test: (id: string) => START_CHUNKS.some((source) => id.endsWith(source)) },
 ]
 
 /**
@@ -119,68 +111,16 @@ export function collectStartModules(): Plugin {
   }
 }
 
-/**
- * Besides the entry and its static imports, a plain start needs the launch sequence (its hooks are in
- * place before the mount) and the chunks of the first screen of a later run (the splash page, and the
- * home tab it goes on to when no advertisements are stored). Named in index.html they are fetched
- * together with the entry instead of after it, which spares round trips on a phone network. Their
- * stylesheet is linked as one at once: the app would otherwise wait for it to load before the launch
- * runs. The app still asks for them itself, so a first run (the guide page) or a start on a share link
- * works the same, with a few fetches for nothing.
- */
-export const START_CHUNKS = ['/src/launch.ts', '/src/pages/index/splash-page/index.vue', '/src/pages/index/index.vue']
-
-export function preloadStartChunks(sources: readonly string[] = START_CHUNKS): Plugin {
-  let base = '/'
-  let appHtml = ''
-  return {
-    name: 'preload-start-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-      appHtml = join(config.root, 'index.html')
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, filename }) {
-        if (!bundle || filename !== appHtml) return []
-        const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
-        const byName = (name: string) => chunks.find((chunk) => chunk.fileName === name)
-        // What the entry imports statically is in the page already.
-        const seen = new Set<string>()
-        const skip = (chunk: Rollup.OutputChunk | undefined): void => {
-          if (!chunk || seen.has(chunk.fileName)) return
-          seen.add(chunk.fileName)
-          for (const name of chunk.imports) skip(byName(name))
-        }
-        skip(chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === filename))
-        const tags: HtmlTagDescriptor[] = []
-        const link = (attrs: Record<string, string>) =>
-          tags.push({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' })
-        const preload = (chunk: Rollup.OutputChunk | undefined): void => {
-          if (!chunk || seen.has(chunk.fileName)) return
-          seen.add(chunk.fileName)
-          link({ rel: 'modulepreload', href: base + chunk.fileName })
-          for (const css of chunk.viteMetadata?.importedCss ?? []) link({ rel: 'stylesheet', href: base + css })
-          for (const name of chunk.imports) preload(byName(name))
-        }
-        for (const source of sources) preload(chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(source))))
-        return tags
-      },
-    },
-  }
-}
-
 const START_CHUNK_FILE = new RegExp(`(^|/)${START_CHUNK}-[\\w-]+\\.js$`)
 /** The request session's chunk (src/api/session.ts). */
 const SESSION_CHUNK_FILE = /(^|\/)session-[\w-]+\.js$/
 
-/** The scripts that index.html loads itself: the entry's own chunks and the first screen's. */
-const LOADED_BY_PAGE = new RegExp(`(^|/)(${START_CHUNK}|first-screen|rolldown-runtime)-[\\w-]+\\.js$`)
+/** The scripts that index.html loads itself: the entry's own chunks. */
+const LOADED_BY_PAGE = new RegExp(`(^|/)(${START_CHUNK}|rolldown-runtime)-[\\w-]+\\.js$`)
 
 /**
- * The page files and the launch, imported by the entry, would each name the entry's scripts and the first
- * screen's as what to preload with them: in the entry's list of dependencies and in work at every import.
+ * The page files, imported by the entry, would each name the entry's scripts as what to preload with them:
+ * in the entry's list of dependencies and in work at every import.
  * Index.html has loaded them before the entry runs, so they are left out (Vite keeps the stylesheets in
  * the lists; its loader finds them in the page). Other dynamic imports, and the other pages of a build
  * (the test fixtures), keep their lists whole.
@@ -204,7 +144,7 @@ function withoutPageLoaded(filename: string, deps: string[], context: { hostId: 
  *   before the Vue plugin reads it.
  * - Every web view the app runs in loads `modulepreload` links itself (where one would not, the chunks
  *   still come when imported), so the entry does without Vite's polyfill for them.
- * - The dynamic imports of the entry (the page files, the launch) need not preload what index.html loads
+ * - The dynamic imports of the entry (the page files) need not preload what index.html loads
  *   already (see `withoutPageLoaded`).
  */
 export function buildSettings(): Plugin {
@@ -221,7 +161,7 @@ export function buildSettings(): Plugin {
 }
 
 /** The chunks whose names the settings above look for in file names. */
-const NAMED_CHUNKS = new Set([START_CHUNK, FIRST_SCREEN_CHUNK, 'rolldown-runtime', 'session'])
+const NAMED_CHUNKS = new Set([START_CHUNK, 'rolldown-runtime', 'session'])
 
 /**
  * Chunk file names: the entry carries the name of every script and stylesheet a page may need (its preload
@@ -247,5 +187,5 @@ export const ASSETS_INLINE_LIMIT = 0
 
 /** The plugins above, in the order they must run. */
 export function tuningPlugins(): Plugin[] {
-  return [buildSettings(), pureApiIndex(), collectStartModules(), compileEntryEagerly(), preloadStartChunks()]
+  return [buildSettings(), pureApiIndex(), collectStartModules(), compileEntryEagerly()]
 }
