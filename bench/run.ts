@@ -279,14 +279,14 @@ async function benchModules(): Promise<string[]> {
   return names.map((name) => join(BENCH_DIR, name))
 }
 
-/** The cold-start pairs and their figures. One warm-up each (the OS file cache, Chromium's own start), then the
- * pairs; every other pair starts with the baseline, so that neither side always runs second. */
 /** Waits (at most a minute) for the load of the builds to pass: the cold start stands for a quiet machine. */
 async function quietMachine(): Promise<void> {
   const quiet = availableParallelism() / 4
   for (let waited = 0; waited < 60_000 && loadavg()[0] >= quiet; waited += 2_000) await new Promise((done) => setTimeout(done, 2_000))
 }
 
+/** The cold-start pairs and their figures. One warm-up each (the OS file cache, Chromium's own start), then the
+ * pairs; every other pair starts with the baseline, so that neither side always runs second. */
 async function coldStartFigures(browser: Browser, appUrl: string, baselineUrl: string): Promise<void> {
     await quietMachine()
     const loadBefore = loadavg()[0]
