@@ -48,7 +48,7 @@ test.describe('enterprise work detail', () => {
     await expect(detail.getByTestId('service-amount')).toHaveText('-')
     await expect(detail.getByTestId('service-orders')).toHaveText('326')
     await expect(detail.getByTestId('work-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
-    const tags = detail.getByTestId('speciality').locator('.speciality-tags__tag')
+    const tags = detail.getByTestId('speciality').locator('.skill-tags__tag')
     await expect(tags).toHaveCount(6)
     await detail.getByRole('button', { name: '展开' }).tap()
     await expect(tags).toHaveCount(8)

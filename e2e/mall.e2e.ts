@@ -69,7 +69,7 @@ test.describe('mall home', () => {
 })
 
 test.describe('goods detail', () => {
-  test('six specifications: five pictures on the page, six tiles in the popup; a sold-out tile greys both buttons', async ({ page }) => {
+  test('six goods variants: five pictures on the page, six tiles in the popup; a sold-out tile greys both buttons', async ({ page }) => {
     await signInAs(page, 'client')
     await openGoods(page, '手绘马克笔套装')
     await expect(detail(page).getByTestId('spec-thumb')).toHaveCount(5)

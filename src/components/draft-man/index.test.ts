@@ -84,7 +84,7 @@ describe('draft-man', () => {
   const NAMES = ['室内', '住宅', '别墅', '商业', '办公', '建筑', '景观']
   const rowOf = (names: string[], extra: Partial<DraftManCard> = {}): DraftManCard =>
     reactive({ id: 20001, userType: 2, onlineStatus: '1', star: 4.8, userInfo: { userId: 20001, userType: 2, name: '陈表现', isFollow: 1, specialityArea: names.join(',') }, ...extra })
-  const tags = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.speciality-tags__tag').map((tag) => tag.text())
+  const tags = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.skill-tags__tag').map((tag) => tag.text())
 
   it('folds seven specialities behind the arrow, which opens and closes them without leaving the list', async () => {
     const wrapper = mount(DraftMan, { props: { item: rowOf(NAMES) } })
@@ -98,7 +98,7 @@ describe('draft-man', () => {
 
     const six = mount(DraftMan, { props: { item: rowOf(NAMES.slice(0, 6)) } })
     expect(tags(six)).toEqual(NAMES.slice(0, 6))
-    expect(six.find('.speciality-tags__arrow').exists()).toBe(false)
+    expect(six.find('.skill-tags__arrow').exists()).toBe(false)
     const none = mount(DraftMan, { props: { item: rowOf([]) } })
     expect(none.get('[data-testid="speciality"]').text()).toBe('擅长-')
   })

@@ -21,7 +21,7 @@ export const GOODS_FAILED_BACK_MS = 1000
 export interface GoodsDetail {
   goods: Ref<GoodsRecord>
   activeIndex: Ref<number>
-  /** Specification row, address row and the buy bar: clients only (signed out counts as a client). */
+  /** The variant row, address row and the buy bar: clients only (signed out counts as a client). */
   isClient: ComputedRef<boolean>
   buyable: ComputedRef<boolean>
   loadGoods(): Promise<void>
