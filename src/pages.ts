@@ -218,11 +218,19 @@ type WithoutIndex<S extends string> = S extends `${infer R}/index` ? R : S
 /** The name of a route: "pages-a/mine/order/detail/index" → "mineOrderDetail". */
 export type RouteName<Path extends string> = Camel<WithoutIndex<Below<Path>>>
 
-const nameOf = (path: string) =>
-  path
-    .replace(/^pages(-a)?\//, '')
-    .replace(/\/index$/, '')
-    .replace(/[/-](.)/g, (_, c: string) => c.toUpperCase())
+// Worked out at start for every route, so in plain string steps: a replace with a callback per route was a
+// measurable part of the first screen on a slow phone.
+function nameOf(path: string): string {
+  const below = path.startsWith('pages-a/') ? 8 : path.startsWith('pages/') ? 6 : 0
+  const end = path.endsWith('/index') ? path.length - 6 : path.length
+  let name = ''
+  for (let i = below; i < end; i++) {
+    const c = path[i]
+    if ((c === '/' || c === '-') && i + 1 < end) name += path[++i].toUpperCase()
+    else name += c
+  }
+  return name
+}
 
 type Table = typeof table
 export type Routes = { readonly [E in Table[number] as RouteName<E['path']>]: E }

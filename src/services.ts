@@ -6,6 +6,7 @@ import type { App } from 'vue'
 import { configureRequest } from '@/api/session'
 import { provideIm } from '@/im'
 import { onAppShow } from '@/platform/app-hooks'
+import { afterNextFrame } from '@/platform/device'
 import { preloadToastView } from '@/platform/feedback'
 import { createAppPinia } from '@/store/pinia'
 import { enumPlugin } from '@/utils/enum'
@@ -23,8 +24,15 @@ declare module 'vue' {
 export function installServices(app: App): void {
   const pinia = createAppPinia()
   app.use(pinia)
-  // The request client learns the sign-in state from the stores, fetched with the first request.
-  configureRequest(() => import('@/store/session').then(({ storeSession }) => storeSession(pinia)))
+  // The request client learns the sign-in state from the stores, fetched with the first request once the
+  // first frame is drawn: the fetch of a module is work the first screen need not wait for, and the launch's
+  // requests went out only after it all the same.
+  configureRequest(
+    () =>
+      new Promise<void>((resolve) => afterNextFrame(resolve))
+        .then(() => import('@/store/session'))
+        .then(({ storeSession }) => storeSession(pinia)),
+  )
   provideIm(app)
   app.use(enumPlugin)
 

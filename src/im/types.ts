@@ -142,7 +142,15 @@ export interface ImClient {
 
 /** Bytes of a value as JSON in UTF-8, the measure the IM service applies to connect data. */
 export function jsonByteLength(value: unknown): number {
-  return new TextEncoder().encode(JSON.stringify(value) ?? '').length
+  // Counted from the UTF-16 text (every page of the IM tabs asks on mount; an encoder is dear to set up on a
+  // slow phone). JSON text has no lone surrogates, so a pair is the 4 bytes of its code point.
+  const text = JSON.stringify(value) ?? ''
+  let bytes = text.length
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    if (code >= 0x80) bytes += code < 0x800 || (code >= 0xd800 && code <= 0xdfff) ? 1 : 2
+  }
+  return bytes
 }
 
 /** The most bytes of profile data the IM service takes on connect. */

@@ -23,7 +23,10 @@ export function pageOfHash(hash: string): ParsedPageUrl | null {
 
 /** The window title: the top page's title, else the app's name. */
 function syncDocumentTitle(): void {
-  if (typeof document !== 'undefined') document.title = topPage()?.title.value || platformSettings.appName
+  if (typeof document === 'undefined') return
+  // Each write is a call out of the page, and most page changes keep the title.
+  const title = topPage()?.title.value || platformSettings.appName
+  if (document.title !== title) document.title = title
 }
 
 function syncAddressBar(): void {

@@ -173,6 +173,16 @@ export function closeSplashscreen(): void {
 
 // ---- idle time ----
 
+/**
+ * Runs `task` once the frame being prepared now is on screen. A hidden page draws no frame until it shows,
+ * so there the task runs at once.
+ */
+export function afterNextFrame(task: () => void): void {
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden'
+  if (typeof requestAnimationFrame === 'function' && !hidden) requestAnimationFrame(() => setTimeout(task, 0))
+  else setTimeout(task, 0)
+}
+
 /** Runs `task` once the phone has nothing else to do; where the browser cannot tell, a moment later. */
 export function whenIdle(task: () => void, timeout = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout })

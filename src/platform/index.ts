@@ -98,6 +98,7 @@ export {
   onNetworkStatusChange,
   setScreenOrientation,
   whenIdle,
+  afterNextFrame,
 } from './device'
 export type { KeyboardHeightEvent, NetworkStatus, NetworkType, OrientationLock } from './device'
 export {

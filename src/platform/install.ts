@@ -6,7 +6,7 @@ import type { App } from 'vue'
 import { attachHistory, pageOfHash } from './address-bar'
 import { fireAppExit, fireAppHide, fireAppLaunch, fireAppShow, hasAppLaunchHooks, reportAppError } from './app-hooks'
 import { pressBack } from './back-press'
-import { closeSplashscreen } from './device'
+import { afterNextFrame, closeSplashscreen } from './device'
 import type { PageHookMap, PageHookName } from './lifecycle'
 import {
   configurePages,
@@ -30,6 +30,7 @@ import { parsePageUrl } from './page-url'
 import type { ParsedPageUrl } from './page-url'
 import { allRoutes } from './routes'
 import { configureSettings } from './settings'
+import { getSystemInfoSync } from './system'
 import { configureTabBar, hideTabBar, removeTabBarBadge, setTabBarBadge, setTabBarItem, showTabBar, tabBarState } from './tabbar'
 import { enableTestHandles, exposeTestHandle } from './test-handle'
 import type { RouteDef, TabBarConfig } from './types'
@@ -75,6 +76,9 @@ export function installPlatform(app: App, options: PlatformOptions): void {
   configureSettings({ appName: options.appName, homePath: options.homePath, pictureUrl: options.pictureUrl })
   homePath = options.homePath
   app.config.errorHandler = (error, _instance, info) => reportAppError(error, `component error (${info})`)
+  // The screen is measured now, while the page holds the splash screen alone (laid out already): measured
+  // at the launch, amid the first render, it made the browser lay the new page out one time more.
+  getSystemInfoSync()
   if (listening || typeof window === 'undefined') return
   listening = true
   window.addEventListener('error', (event) => reportAppError(event.error ?? event.message, 'uncaught error'))
@@ -142,12 +146,6 @@ async function openFirstPage(page: ParsedPageUrl): Promise<NavigationResult> {
   const result = await reLaunch({ url })
   launchFailed.value = !result.errMsg.endsWith(':ok')
   return result
-}
-
-/** Runs `task` once the frame being prepared now is on screen. */
-function afterNextFrame(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
-  else setTimeout(task, 0)
 }
 
 /**

@@ -10,7 +10,16 @@ export interface ParsedPageUrl {
 
 /** Route path without the leading "/" and without query. */
 export function normalizePagePath(path: string): string {
-  return String(path).split(/[?#]/)[0].replace(/^\/+/, '')
+  // Called for every route at start, so without regular expressions.
+  const text = String(path)
+  let end = text.length
+  for (const mark of ['?', '#']) {
+    const at = text.indexOf(mark)
+    if (at >= 0 && at < end) end = at
+  }
+  let start = 0
+  while (start < end && text[start] === '/') start++
+  return start === 0 && end === text.length ? text : text.slice(start, end)
 }
 
 /** Splits "/pages/x/index?a=1&b=%7B%7D" keeping every value exactly as written. */
