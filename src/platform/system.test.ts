@@ -82,12 +82,16 @@ describe('getSystemInfoSync', () => {
 
   it('reads the safe-area insets from CSS', () => {
     const real = window.getComputedStyle
+    // The test DOM knows no env(): the phone's insets stand in for it wherever the probe declares one.
+    const env: Record<string, string> = { 'safe-area-inset-top': '44px', 'safe-area-inset-bottom': '34px' }
     vi.spyOn(window, 'getComputedStyle').mockImplementation((element) => {
       const style = real(element)
-      const insets: Record<string, string> = { 'padding-top': '44px', 'padding-bottom': '34px' }
+      const computed = (name: string) => {
+        const declared = /env\(([\w-]+)/.exec((element as HTMLElement).style.getPropertyValue(name))
+        return declared ? (env[declared[1]] ?? '0px') : style.getPropertyValue(name)
+      }
       return new Proxy(style, {
-        get: (target, key) =>
-          key === 'getPropertyValue' ? (name: string) => insets[name] ?? '0px' : Reflect.get(target, key),
+        get: (target, key) => (key === 'getPropertyValue' ? computed : Reflect.get(target, key)),
       })
     })
     const info = getSystemInfoSync()

@@ -68,19 +68,23 @@ export function parseUserAgent(userAgent: string): { osName: string; osVersion: 
 
 const INSET_SIDES = ['top', 'right', 'bottom', 'left'] as const
 
-/** The CSS safe-area insets, measured on a hidden probe element (env() has no script API). */
+/**
+ * The CSS safe-area insets, read on a hidden probe element (env() has no script API). They are read as custom
+ * properties, which env() fills in as it does any value: unlike padding, a custom property is known without
+ * laying the page out.
+ */
 function readSafeAreaInsets(): SafeAreaInsets {
   const insets: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 }
   if (typeof document === 'undefined' || !document.body) return insets
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-    INSET_SIDES.map((side) => `padding-${side}:env(safe-area-inset-${side},0px)`).join(';')
+    INSET_SIDES.map((side) => `--inset-${side}:env(safe-area-inset-${side},0px)`).join(';')
   document.body.appendChild(probe)
   try {
     const style = getComputedStyle(probe)
     for (const side of INSET_SIDES) {
-      const value = parseFloat(style.getPropertyValue(`padding-${side}`))
+      const value = parseFloat(style.getPropertyValue(`--inset-${side}`))
       insets[side] = Number.isFinite(value) ? Math.round(value) : 0
     }
   } finally {
@@ -99,19 +103,22 @@ export const APP_COLUMN_MAX_WIDTH = 500
 function readRealInfo(): SystemInfo {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined
   const { osName, osVersion } = parseUserAgent(nav?.userAgent ?? '')
-  const safeAreaInsets = readSafeAreaInsets()
   const hasWindow = typeof window !== 'undefined'
+  // The window's size before the probe: with the probe added or just gone, it would need a layout.
+  const innerWidth = hasWindow ? window.innerWidth : 0
+  const innerHeight = hasWindow ? window.innerHeight : 0
+  const safeAreaInsets = readSafeAreaInsets()
   return {
     platform: 'web',
     osName,
     osVersion,
     // A browser draws its own status bar outside the page; a full-screen web app gets the top inset.
     statusBarHeight: safeAreaInsets.top,
-    windowWidth: hasWindow ? Math.min(window.innerWidth, APP_COLUMN_MAX_WIDTH) : 0,
-    windowHeight: hasWindow ? window.innerHeight : 0,
+    windowWidth: Math.min(innerWidth, APP_COLUMN_MAX_WIDTH),
+    windowHeight: innerHeight,
     // The app's screen is its column: a prompt sized by the screen stays inside it on a desktop too.
-    screenWidth: hasWindow ? Math.min(window.screen?.width ?? window.innerWidth, APP_COLUMN_MAX_WIDTH) : 0,
-    screenHeight: hasWindow ? window.screen?.height ?? window.innerHeight : 0,
+    screenWidth: hasWindow ? Math.min(window.screen?.width ?? innerWidth, APP_COLUMN_MAX_WIDTH) : 0,
+    screenHeight: hasWindow ? window.screen?.height ?? innerHeight : 0,
     safeAreaInsets,
     safeAreaBottom: safeAreaInsets.bottom,
     locale: readLocale(),
@@ -121,9 +128,8 @@ function readRealInfo(): SystemInfo {
 }
 
 /**
- * The last reading. Measuring the insets makes the browser recompute the page's styles, which mid-render
- * costs as much as the render, so a reading stands until the window changes: its size, its orientation
- * (which moves the insets) or its language.
+ * The last reading. Measuring the insets makes the browser recompute styles, so a reading stands until the
+ * window changes: its size, its orientation (which moves the insets) or its language.
  */
 let lastReading: SystemInfo | undefined
 let watchingWindow = false
