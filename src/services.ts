@@ -22,16 +22,15 @@ declare module 'vue' {
 }
 
 export function installServices(app: App): void {
-  const pinia = createAppPinia()
+  // The stores of the first screen watch their state for storage once it is drawn.
+  const firstFrame = new Promise<void>((resolve) => afterNextFrame(resolve))
+  const pinia = createAppPinia({ watchFrom: firstFrame })
   app.use(pinia)
   // The request client learns the sign-in state from the stores, fetched with the first request once the
   // first frame is drawn: the fetch of a module is work the first screen need not wait for, and the launch's
   // requests went out only after it all the same.
   configureRequest(
-    () =>
-      new Promise<void>((resolve) => afterNextFrame(resolve))
-        .then(() => import('@/store/session'))
-        .then(({ storeSession }) => storeSession(pinia)),
+    () => firstFrame.then(() => import('@/store/session')).then(({ storeSession }) => storeSession(pinia)),
   )
   provideIm(app)
   app.use(enumPlugin)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, createApp, ref } from 'vue'
+import { createAppPinia } from './pinia'
 import { freshPinia, storesWritten as settle } from './testing'
 
 /** A fresh app start: a new Pinia, so each store is created anew on first use. */
@@ -84,6 +85,30 @@ describe('store persistence', () => {
     store.marks = { ...store.marks, WRITE_EXTERNAL_STORAGE: false }
     await settle()
     expect(JSON.parse(localStorage.getItem('permissions')!)).toEqual({ CAMERA: true, WRITE_EXTERNAL_STORAGE: false })
+  })
+
+  it('writes what changed before the start is drawn once it is, and every change after it as usual', async () => {
+    localStorage.setItem('notes', JSON.stringify({ title: '存档', count: 1, tags: [] }))
+    let drawn!: () => void
+    const pinia = createAppPinia({ watchFrom: new Promise<void>((resolve) => (drawn = resolve)) })
+    createApp({ render: () => null }).use(pinia)
+    const notes = useNotes(pinia)
+    const marks = useMarks(pinia)
+    notes.count = 2
+    await settle()
+    expect(JSON.parse(localStorage.getItem('notes')!).count).toBe(1)
+    drawn()
+    await settle()
+    expect(JSON.parse(localStorage.getItem('notes')!)).toEqual({ title: '存档', count: 2, tags: [] })
+    // Unchanged, a store is not written for nothing.
+    expect(localStorage.getItem('permissions')).toBeNull()
+    notes.title = '周报'
+    marks.marks = { CAMERA: true }
+    useLoose(pinia).value = 3
+    await settle()
+    expect(JSON.parse(localStorage.getItem('notes')!).title).toBe('周报')
+    expect(JSON.parse(localStorage.getItem('permissions')!)).toEqual({ CAMERA: true })
+    expect(localStorage.getItem('loose')).toBeNull()
   })
 
   it('leaves stores without persist alone', async () => {

@@ -46,9 +46,8 @@ function kindOf(value: unknown): Kind {
   }
 }
 
-/** The stored text under `key` parsed, or undefined when there is none or it does not parse. */
-function readStoredJson(key: string): unknown {
-  const text = getStorageText(key)
+/** The stored text under `key`, parsed; undefined when there is none or it does not parse. */
+function readStoredJson(key: string, text: string | undefined): unknown {
   if (text === undefined || text === '') return undefined
   try {
     return JSON.parse(text) as unknown
@@ -72,14 +71,30 @@ function storedState(state: StateTree, options: PersistOptions): unknown {
   return out
 }
 
+export interface AppPiniaOptions {
+  /**
+   * Until this settles, stores created meanwhile take their stored state at once but watch for changes only
+   * then, writing what changed before in one go: watching a state walks it whole, work the first screen
+   * need not wait for.
+   */
+  watchFrom?: Promise<unknown>
+}
+
+/** When the stores begin to watch their state: at once once `ready`, else when `wait` settles. */
+interface WatchStart {
+  ready: boolean
+  wait?: Promise<unknown>
+}
+
 /** The Pinia plugin that persists every store declared with `persist`. */
-function persistPlugin({ store, options: storeOptions }: PiniaPluginContext): void {
+function persistPlugin({ store, options: storeOptions }: PiniaPluginContext, watchFrom: WatchStart): void {
   const declared = storeOptions.persist
   if (!declared) return
   const options: PersistOptions = declared === true ? {} : declared
   const key = options.key ?? store.$id
 
-  const stored = readStoredJson(key)
+  const storedText = getStorageText(key)
+  const stored = readStoredJson(key, storedText)
   if (stored !== undefined) {
     store.$patch((state: StateTree) => {
       if (options.field) {
@@ -94,17 +109,29 @@ function persistPlugin({ store, options: storeOptions }: PiniaPluginContext): vo
     })
   }
 
+  const write = () => setStorageText(key, JSON.stringify(storedState(store.$state, options)))
   // Changes made in one turn are written once, right after it. The subscription watches the state deeply:
   // flushed as a batch, it walks the state once per turn, not once per field set (the launch sets a dozen).
-  store.$subscribe(
-    () => setStorageText(key, JSON.stringify(storedState(store.$state, options))),
-    { detached: true, flush: 'pre' },
-  )
+  const watch = () => store.$subscribe(write, { detached: true, flush: 'pre' })
+  if (watchFrom.ready || !watchFrom.wait) {
+    watch()
+    return
+  }
+  // What storage holds now, or would hold for this state: the text to write again if it changed meanwhile.
+  const before = storedText ?? JSON.stringify(storedState(store.$state, options))
+  const start = () => {
+    watch()
+    if (JSON.stringify(storedState(store.$state, options)) !== before) write()
+  }
+  void watchFrom.wait.then(start, start)
 }
 
 /** The app's Pinia with persistence installed. */
-export function createAppPinia(): Pinia {
+export function createAppPinia(options: AppPiniaOptions = {}): Pinia {
   const pinia = createPinia()
-  pinia.use(persistPlugin)
+  const watchFrom: WatchStart = { ready: !options.watchFrom, wait: options.watchFrom }
+  const ready = () => (watchFrom.ready = true)
+  void options.watchFrom?.then(ready, ready)
+  pinia.use((context) => persistPlugin(context, watchFrom))
   return pinia
 }
