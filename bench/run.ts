@@ -33,8 +33,9 @@ import type { BenchFigure, BenchModule } from './types'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const BENCH_DIR = join(ROOT, 'bench')
-// BENCH_PAIRS: more pairs for a steadier cold-start figure on a noisy machine; never fewer than 11.
-const PAIRS = Math.max(11, Math.floor(Number(process.env.BENCH_PAIRS)) || 11)
+// Cold-start pairs: 21 by default, where 11 left the median moving by some 0.06 from run to run on a shared
+// machine; BENCH_PAIRS sets another number, never fewer than 11.
+const PAIRS = Math.max(11, Math.floor(Number(process.env.BENCH_PAIRS)) || 21)
 const BUDGET_ENTRY_JS_KB = 70
 const BUDGET_FIRST_SCREEN_RATIO = 1.3
 // Port 9 (discard) refuses at once: the production app starts as it would with its server down.
