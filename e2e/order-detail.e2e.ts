@@ -148,7 +148,8 @@ test.describe('the change poll, with the clock controlled', () => {
     await page.clock.pauseAt(new Date('2026-12-15T10:00:01+08:00'))
     const seen = recordRequests(page)
     await page.goto(`/#${DETAIL}?data=${id}`)
-    await runUntil(page, async () => (await band(page).textContent().catch(() => '')) === '进行中')
+    // A look, not a wait: the paused clock moves only between looks (the start waits on a frame of it).
+    await runUntil(page, async () => (await band(page).allTextContents()).join('') === '进行中')
     return seen
   }
 
