@@ -142,8 +142,9 @@ export interface ImClient {
 
 /** Bytes of a value as JSON in UTF-8, the measure the IM service applies to connect data. */
 export function jsonByteLength(value: unknown): number {
-  // Counted from the UTF-16 text (every page of the IM tabs asks on mount; an encoder is dear to set up on a
-  // slow phone). JSON text has no lone surrogates, so a pair is the 4 bytes of its code point.
+  // Counted from the UTF-16 text: every page that keeps the IM connection asks on mount (the home tab among
+  // them), and an encoder is dear to set up on a slow phone. JSON text has no lone surrogates, so a pair is
+  // the 4 bytes of its code point.
   const text = JSON.stringify(value) ?? ''
   let bytes = text.length
   for (let i = 0; i < text.length; i++) {
